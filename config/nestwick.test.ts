@@ -1,0 +1,77 @@
+import { createTestConfig } from '@/app/__tests__/testConfig';
+import { dashboardTiles, screenByRoute, SearchType, type GalleryConfig } from '@/app/config';
+
+import { pictureModules } from './pictureManifest';
+
+const ROUTE = /^\/[a-z]+_\d{10}_[0-9a-f]{10}$/;
+const ASSET = /^downloaded_assets\/photogallery_\d{10}_[0-9a-f]{10}\/file_\d{13}\.jpg$/;
+
+describe('the Nestwick configuration', () => {
+  const config = createTestConfig();
+  const galleries = config.screens.filter((e) => e.kind === 'gallery').map((e) => e.config as GalleryConfig);
+  const dashboard = screenByRoute(config, config.initialRoute)!.config;
+
+  it('has unique, well-formed routes and starts on the dashboard', () => {
+    const routes = config.screens.map((e) => e.config.route);
+    expect(new Set(routes).size).toBe(routes.length);
+    for (const route of routes) expect(route === '/about' || ROUTE.test(route)).toBe(true);
+    expect(dashboard.kind).toBe('dashboard');
+    expect(config.screens.map((e) => e.config.title)).toEqual([
+      'Gallery  1',
+      'Gallery  2',
+      'Gallery  3',
+      'Gallery  4',
+      'Gallery  5',
+      'Gallery  6',
+      'Dashboard',
+      'About',
+    ]);
+  });
+
+  it('shares one record per screen between the route table, the drawer, the tiles and the links', () => {
+    if (dashboard.kind !== 'dashboard') throw new Error('not a dashboard');
+    const tiles = dashboardTiles(dashboard, config);
+    expect(dashboardTiles(dashboard, config)).toBe(tiles);
+    const drawerScreens = config.drawer.items.flatMap((item) => (item.kind === 'screen' ? [item.screen] : []));
+    expect(drawerScreens[0]).toBe(dashboard);
+    galleries.forEach((gallery, i) => {
+      expect(tiles[i].target).toBe(gallery);
+      expect(drawerScreens[i + 1]).toBe(gallery);
+      expect(screenByRoute(config, dashboard.routeLinks[i].route)!.config).toBe(gallery);
+      expect(dashboard.routeLinks[i].parentRoute).toBe(dashboard.route);
+    });
+    expect(config.drawer.items[1]).toEqual({ kind: 'divider', height: 10, thickness: 1, indent: 15 });
+  });
+
+  it('lists 15 pictures per gallery, numbered downwards across the app, each bundled', () => {
+    galleries.forEach((gallery, g) => {
+      expect(gallery.content).toHaveLength(15);
+      const numbers = gallery.content.map((p) => Number(/^Imagee \((\d+)\)$/.exec(p.title)![1]));
+      expect(numbers).toEqual(Array.from({ length: 15 }, (_, i) => 15 * (g + 1) - i));
+      for (const picture of gallery.content) {
+        expect(picture.fileName).toBe(`${picture.title}.jpg`);
+        expect(picture.description).toBe('');
+        expect(picture.image.assetPath).toMatch(ASSET);
+        expect(picture.image.assetPath.startsWith(`downloaded_assets${gallery.route}/`)).toBe(true);
+        expect(pictureModules[picture.image.assetPath]).toBeDefined();
+      }
+      expect(gallery.keywords).toHaveLength(32);
+      expect(gallery.keywords.slice(0, 4)).toEqual(['photo', 'gallery', gallery.content[0].title, gallery.content[0].title]);
+      expect(gallery.searchType).toBe(SearchType.none);
+    });
+    const tileImages = galleries.map((g) => screenByRoute(config, g.route)!.tilesByParentRoute.get(dashboard.route)!.image);
+    galleries.forEach((gallery, i) => {
+      expect(tileImages[i].startsWith(`downloaded_assets${gallery.route}/`)).toBe(true);
+      expect(gallery.content.map((p) => p.image.assetPath)).not.toContain(tileImages[i]);
+    });
+  });
+
+  it('is frozen, and finds screens by route', () => {
+    expect(Object.isFrozen(config)).toBe(true);
+    expect(Object.isFrozen(galleries[0].content[0])).toBe(true);
+    expect(() => (config.screens as unknown as unknown[]).push(null)).toThrow();
+    expect(screenByRoute(config, '/about')?.kind).toBe('about');
+    expect(screenByRoute(config, '/nowhere')).toBeUndefined();
+    expect(screenByRoute(config, '/about')?.config.theme).toBeUndefined();
+  });
+});

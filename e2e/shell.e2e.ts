@@ -1,0 +1,84 @@
+import type { Page } from 'playwright-core';
+
+import { startHarness, type Harness } from './harness';
+
+let harness: Harness;
+beforeAll(async () => {
+  harness = await startHarness();
+});
+afterAll(() => harness?.close());
+
+const background = (page: Page) =>
+  page.evaluate(() => {
+    // The visible screen is the last one the stack mounted; its root has the scaffold colour.
+    const screens = [...document.querySelectorAll<HTMLElement>('[data-testid="screen-background"]')];
+    return screens.length ? getComputedStyle(screens[screens.length - 1]).backgroundColor : null;
+  });
+
+describe('the screen shell in a phone-sized browser', () => {
+  it('walks dashboard -> drawer -> About -> back', async () => {
+    const { page, errors } = await harness.newPhone();
+    await page.goto(harness.baseUrl);
+
+    // Dashboard: six tiles, two per row, each 180 x 360, under a black bar with a Lato title.
+    const tiles = page.getByRole('button', { name: /^Gallery\s+\d$/ });
+    await tiles.first().waitFor();
+    expect(await tiles.count()).toBe(6);
+    const boxes = await Promise.all([0, 1, 2].map((i) => tiles.nth(i).boundingBox()));
+    expect(boxes[0]).toMatchObject({ x: 0, width: 180, height: 360 });
+    expect(boxes[1]).toMatchObject({ x: 180, y: boxes[0]!.y, width: 180, height: 360 });
+    expect(boxes[2]).toMatchObject({ x: 0, y: boxes[0]!.y + 360 });
+    const title = page.getByRole('heading', { name: 'Dashboard' });
+    const titleStyle = await title.evaluate((el) => {
+      const s = getComputedStyle(el);
+      return { font: s.fontFamily, size: s.fontSize, color: s.color };
+    });
+    expect(titleStyle).toEqual({ font: expect.stringContaining('Lato_700Bold'), size: '20px', color: 'rgb(255, 255, 255)' });
+    expect(await page.title()).toBe('Nestwick');
+    expect(await background(page)).toBe('rgb(35, 56, 48)');
+
+    // Drawer: the header, seven entries and About.
+    await page.getByRole('button', { name: 'Open navigation menu' }).click();
+    const entries = page.getByRole('menuitem');
+    await entries.first().waitFor();
+    expect(await entries.evaluateAll((els) => els.map((el) => el.getAttribute('aria-label')))).toEqual([
+      'Dashboard',
+      'Gallery  1',
+      'Gallery  2',
+      'Gallery  3',
+      'Gallery  4',
+      'Gallery  5',
+      'Gallery  6',
+      'About',
+    ]);
+    await expect(page.getByText('Nestwick', { exact: true }).isVisible()).resolves.toBe(true);
+
+    // About, pushed by name: its own URL, back button, no About action.
+    await page.getByRole('menuitem', { name: 'About' }).click();
+    await page.getByText('VERSION 2.26.5 / 3.3.1').waitFor();
+    expect(new URL(page.url()).pathname).toBe('/about');
+    for (const text of ['Nestwick', 'Varnholt', "DEVELOPER'S PAGE (AD)"]) {
+      await page.getByText(text, { exact: true }).last().waitFor();
+    }
+    expect(await page.getByRole('button', { name: 'About' }).count()).toBe(0);
+    expect(await background(page)).toBe('rgb(35, 56, 48)');
+
+    await page.getByRole('button', { name: 'Back' }).click();
+    await page.waitForURL(`${harness.baseUrl}/`);
+    await tiles.first().waitFor();
+    expect(errors).toEqual([]);
+  });
+
+  it('opens a gallery from its tile, with a back button and no Search, and the browser back pops it', async () => {
+    const { page, errors } = await harness.newPhone();
+    await page.goto(harness.baseUrl);
+    await page.getByRole('button', { name: 'Gallery  3' }).click();
+    await page.waitForURL(/\/photogallery_1618594306_3ae3056348$/);
+    await page.getByRole('button', { name: 'Back' }).waitFor();
+    expect(await page.getByRole('button', { name: 'Search' }).count()).toBe(0);
+    await page.getByRole('button', { name: 'About' }).last().waitFor();
+    await page.goBack();
+    await page.waitForURL(`${harness.baseUrl}/`);
+    expect(errors).toEqual([]);
+  });
+});

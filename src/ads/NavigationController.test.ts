@@ -1,0 +1,80 @@
+import type { ScreenConfig } from '@/app/config';
+import { createTestConfig } from '@/app/__tests__/testConfig';
+
+import { NavigationController, type NavigationInterceptor } from './NavigationController';
+
+function recorder() {
+  const log: string[] = [];
+  const interceptor = (name: string, take = false): NavigationInterceptor & { proceed?: () => void } => {
+    const self: NavigationInterceptor & { proceed?: () => void } = {
+      offerNavigation(screen, proceed) {
+        log.push(`${name}.offer(${screen.title})`);
+        if (take) self.proceed = proceed;
+        return take;
+      },
+      afterNavigation(screen) {
+        log.push(`${name}.after(${screen.title})`);
+      },
+    };
+    return self;
+  };
+  const controller = new NavigationController((event, params) => log.push(`event ${event} ${JSON.stringify(params)}`));
+  return { log, interceptor, controller };
+}
+
+describe('NavigationController gate', () => {
+  const config = createTestConfig();
+  const gallery = config.screens[0].config as ScreenConfig;
+
+  it('offers in order, then logs the event, tells every interceptor and pushes, once', async () => {
+    const { log, interceptor, controller } = recorder();
+    controller.addInterceptor(interceptor('ads'));
+    controller.addInterceptor(interceptor('views'));
+    await controller.navigate(gallery, () => log.push('push'));
+    expect(log).toEqual([
+      'ads.offer(Gallery  1)',
+      'views.offer(Gallery  1)',
+      'event v3-navigation {"to":"GalleryConfig"}',
+      'ads.after(Gallery  1)',
+      'views.after(Gallery  1)',
+      'push',
+    ]);
+  });
+
+  it('asks every interceptor after one takes the navigation, and proceeds only when it says so', async () => {
+    const { log, interceptor, controller } = recorder();
+    const taker = interceptor('ads', true);
+    controller.addInterceptor(taker);
+    controller.addInterceptor(interceptor('views'));
+    await controller.navigate(gallery, () => log.push('push'));
+    expect(log).toEqual(['ads.offer(Gallery  1)', 'views.offer(Gallery  1)']);
+
+    taker.proceed?.();
+    taker.proceed?.();
+    expect(log.filter((line) => line === 'push')).toHaveLength(1);
+    expect(log.slice(2)).toEqual([
+      'event v3-navigation {"to":"GalleryConfig"}',
+      'ads.after(Gallery  1)',
+      'views.after(Gallery  1)',
+      'push',
+    ]);
+  });
+
+  it('proceeds at once with no interceptors; the drawer entry pops before it pushes', async () => {
+    const { log, controller } = recorder();
+    const navigator = {
+      pushNamed: (route: string) => log.push(`pushNamed ${route}`),
+      push: () => log.push('push page'),
+      pop: () => log.push('pop'),
+    };
+    await controller.openScreenFromDrawer(gallery, navigator);
+    await controller.openRoute(gallery, navigator, { name: 'PhotoViewer', params: {} });
+    expect(log).toEqual([
+      'pop',
+      'event v3-navigation {"to":"GalleryConfig"}',
+      `pushNamed ${gallery.route}`,
+      'event v3-navigation {"to":"GalleryConfig"}',
+      'push page',
+    ]);
+  });
+});

@@ -1,0 +1,7 @@
+export {
+  NavigationController,
+  type NavigationInterceptor,
+  type NavigatorContext,
+  type PageRoute,
+} from './NavigationController';
+export { BannerSlot } from './BannerSlot';

@@ -1,0 +1,1 @@
+export { createLogUsageEvent, type LogUsageEvent } from './logUsageEvent';

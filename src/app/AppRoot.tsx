@@ -1,0 +1,79 @@
+import { NavigationContainer, DarkTheme, type NavigationState } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { useCallback, useMemo } from 'react';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { PaperProvider } from 'react-native-paper';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { PhotoViewerRoute } from '@/gallery/PhotoViewerRoute';
+
+import { ServicesProvider, ThemeScope } from './AppContext';
+import type { RouteParams } from './AppNavigator';
+import { buildScreen } from './buildScreen';
+import { buildLinking } from './linking';
+import { PAGE_ROUTES, type Services } from './services';
+import { toCss, toPaperTheme } from './theme';
+
+const Stack = createNativeStackNavigator<RouteParams>();
+
+function routeNames(state: NavigationState | undefined): string[] {
+  return state ? state.routes.map((route) => route.name) : [];
+}
+
+/** The root of the screen tree: services and configuration by context, the route table, the app shell. */
+export function AppRoot({ services, onFirstFrame }: { services: Services; onFirstFrame?: () => void }) {
+  const { config, navigator, orientationObserver } = services;
+  const linking = useMemo(() => buildLinking(config, new Set(Object.values(PAGE_ROUTES))), [config]);
+  const paperTheme = useMemo(() => toPaperTheme(config.theme), [config]);
+  const navigationTheme = useMemo(
+    () => ({
+      ...DarkTheme,
+      colors: {
+        ...DarkTheme.colors,
+        background: toCss(config.theme.colors.scaffoldBackgroundColor),
+        card: toCss(config.theme.colors.primaryColor),
+      },
+    }),
+    [config],
+  );
+  const onStateChange = useCallback(
+    (state: NavigationState | undefined) => orientationObserver.stackChanged(routeNames(state)),
+    [orientationObserver],
+  );
+  const onReady = useCallback(() => {
+    orientationObserver.stackChanged(routeNames(navigator.container.getRootState()));
+    onFirstFrame?.();
+  }, [navigator, orientationObserver, onFirstFrame]);
+
+  return (
+    <GestureHandlerRootView style={{ flex: 1 }}>
+      <SafeAreaProvider>
+        <ServicesProvider services={services}>
+          <PaperProvider theme={paperTheme}>
+            <ThemeScope theme={config.theme}>
+              <NavigationContainer
+                // The container ref is a service's field, only handed on here, never read in render.
+                // eslint-disable-next-line react-hooks/refs
+                ref={navigator.container}
+                linking={linking}
+                theme={navigationTheme}
+                documentTitle={{ formatter: () => config.appName }}
+                onReady={onReady}
+                onStateChange={onStateChange}
+              >
+                <Stack.Navigator initialRouteName={config.initialRoute} screenOptions={{ headerShown: false }}>
+                  {config.screens.map((entry) => (
+                    <Stack.Screen key={entry.config.route} name={entry.config.route}>
+                      {() => buildScreen(entry, config)}
+                    </Stack.Screen>
+                  ))}
+                  <Stack.Screen name={PAGE_ROUTES.photoViewer} component={PhotoViewerRoute} />
+                </Stack.Navigator>
+              </NavigationContainer>
+            </ThemeScope>
+          </PaperProvider>
+        </ServicesProvider>
+      </SafeAreaProvider>
+    </GestureHandlerRootView>
+  );
+}

@@ -1,0 +1,61 @@
+import { useSyncExternalStore, type ComponentType } from 'react';
+
+import { buildNestwickConfig, pictureModules } from '../../config/nestwick';
+import { createPlatform } from '@/platform/createPlatform';
+import { installErrorZone } from '@/platform/errorZone';
+import { createBundledFontsCatalogue, loadFonts } from '@/platform/fonts';
+import { launchScreen } from '@/platform/launchScreen';
+import { setDebugPrint } from '@/platform/log';
+
+import { AppRoot } from './AppRoot';
+import { createServices, type Services } from './services';
+import { runStartup } from './startup';
+
+/** A one-way switch the root component watches: nothing is drawn until the UI is started. */
+function createUiGate() {
+  let services: Services | null = null;
+  const listeners = new Set<() => void>();
+  return {
+    open(value: Services) {
+      services = value;
+      for (const listener of listeners) listener();
+    },
+    subscribe(listener: () => void) {
+      listeners.add(listener);
+      return () => listeners.delete(listener);
+    },
+    get: () => services,
+  };
+}
+
+/**
+ * The program's entry point: builds the configuration, silences debug printing, guards everything
+ * below with the error zone and starts the services in their order. Returns the root component to
+ * register, which shows nothing (the launch screen stays) until the UI is started.
+ */
+export function main(): ComponentType {
+  launchScreen.keep();
+  const config = buildNestwickConfig(createBundledFontsCatalogue());
+  setDebugPrint(() => {});
+  const platform = createPlatform(pictureModules);
+  const services = createServices(config, platform);
+  installErrorZone(services.errorZone.report);
+
+  const gate = createUiGate();
+  // Fonts load alongside the bootstrap; the first screen waits for both.
+  const fontsReady = loadFonts().catch(services.errorZone.report);
+
+  void runStartup({
+    startUi: () => {
+      void fontsReady.then(() => gate.open(services));
+    },
+    flurryConfigured: config.flurryAndroidKey !== '' && config.flurryIosKey !== '',
+    report: services.errorZone.report,
+  });
+
+  return function Root() {
+    const ready = useSyncExternalStore(gate.subscribe, gate.get, gate.get);
+    if (!ready) return null;
+    return <AppRoot services={ready} onFirstFrame={launchScreen.hide} />;
+  };
+}

@@ -1,0 +1,7 @@
+export * from './types';
+export { alphaOf, estimateBrightness, relativeLuminance, toCss, withAlpha, withOpacity } from './color';
+export { deriveColors, onPrimarySurface } from './deriveColors';
+export { createFontsCatalogue, type FontsCatalogue, type FamilyFaces } from './fontsCatalogue';
+export { buildAppTheme, buildScreenTheme, buildTextTheme, mapTextTheme, recolor } from './themeRules';
+export { toPaperTheme } from './paperTheme';
+export { toTextStyle } from './textStyle';

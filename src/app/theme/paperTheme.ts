@@ -1,0 +1,40 @@
+import { configureFonts, MD2DarkTheme, MD2LightTheme, type MD2Theme } from 'react-native-paper';
+
+import { toCss, withOpacity } from './color';
+import type { Theme } from './types';
+
+const fonts = configureFonts({
+  isV3: false,
+  config: {
+    default: {
+      regular: { fontFamily: 'Roboto_400Regular', fontWeight: 'normal' },
+      medium: { fontFamily: 'Roboto_500Medium', fontWeight: 'normal' },
+      light: { fontFamily: 'Roboto_300Light', fontWeight: 'normal' },
+      thin: { fontFamily: 'Roboto_300Light', fontWeight: 'normal' },
+    },
+  },
+});
+
+/** The UI library's Material 2 theme for one of the app's themes. */
+export function toPaperTheme(theme: Theme): MD2Theme {
+  const { colorScheme: scheme, brightness } = theme.colors;
+  const base = brightness === 'dark' ? MD2DarkTheme : MD2LightTheme;
+  return {
+    ...base,
+    dark: brightness === 'dark',
+    mode: 'exact',
+    fonts,
+    colors: {
+      ...base.colors,
+      primary: toCss(theme.colors.primaryColor),
+      accent: toCss(theme.colors.accentColor),
+      background: toCss(theme.colors.backgroundColor),
+      surface: toCss(scheme.surface),
+      error: toCss(theme.colors.errorColor),
+      text: toCss(scheme.onBackground),
+      onSurface: toCss(scheme.onSurface),
+      placeholder: toCss(withOpacity(scheme.onSurface, 0.54)),
+      disabled: toCss(withOpacity(scheme.onSurface, 0.38)),
+    },
+  };
+}

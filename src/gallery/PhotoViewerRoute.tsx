@@ -1,0 +1,3 @@
+export function PhotoViewerRoute() {
+  return null;
+}

@@ -1,0 +1,65 @@
+import { useCallback } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { useServices, useTheme } from '@/app/AppContext';
+import type { AboutConfig } from '@/app/config';
+import { toCss, toTextStyle } from '@/app/theme';
+import { ScreenScaffold } from '@/shell/ScreenScaffold';
+
+import { launchDeveloperPage } from './launchDeveloperPage';
+
+export function AboutScreen({ config }: { config: AboutConfig }) {
+  return <ScreenScaffold config={config} content={<AboutContent config={config} />} />;
+}
+
+function AboutContent({ config }: { config: AboutConfig }) {
+  const { config: app, platform, errorZone } = useServices();
+  const theme = useTheme();
+  const onSurface = theme.colors.colorScheme.onSurface;
+  const text = (style: keyof typeof theme.textTheme) => [toTextStyle(theme.textTheme[style]), { color: toCss(onSurface) }];
+  const openPage = useCallback(
+    // Not caught here: a failure is an uncaught error of the app, for error reporting.
+    () => errorZone.run(launchDeveloperPage(platform.urlLauncher, config.developerPageUrl)),
+    [errorZone, platform.urlLauncher, config.developerPageUrl],
+  );
+
+  return (
+    <ScrollView style={styles.fill} contentContainerStyle={styles.column}>
+      <View style={{ height: 32 }} />
+      <Text style={text('overline')}>{`VERSION ${app.builderVersion} / ${app.appVersion}`}</Text>
+      <View style={{ height: 24 }} />
+      <Text style={[text('headline4'), styles.centred, styles.margins]}>{app.appName}</Text>
+      <View style={{ height: 4 }} />
+      <Text style={[text('headline5'), styles.centred, styles.margins]}>{config.developerName}</Text>
+      <View style={{ flex: 1 }} />
+      <View style={{ height: 8 }} />
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="DEVELOPER'S PAGE (AD)"
+        onPress={openPage}
+        android_ripple={{ color: 'rgba(255,255,255,0.12)' }}
+        style={({ pressed }) => [styles.button, { borderColor: toCss(onSurface) }, pressed && styles.pressed]}
+      >
+        <Text style={[text('button'), styles.buttonLabel]}>{"DEVELOPER'S PAGE (AD)"}</Text>
+      </Pressable>
+      <View style={{ height: 16 }} />
+      <Text style={[text('bodyText2'), styles.description]}>{''}</Text>
+      <View style={{ height: 32 }} />
+      <View style={{ flex: 3 }} />
+      <View style={{ flex: 1 }} />
+      <View style={{ height: 8 }} />
+      <View style={{ height: 10 }} />
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  column: { flexGrow: 1, alignItems: 'center' },
+  centred: { textAlign: 'center' },
+  margins: { marginLeft: 16, marginRight: 16, marginBottom: 16 },
+  button: { borderWidth: 1, borderStyle: 'solid', paddingHorizontal: 40, paddingVertical: 20, borderRadius: 4 },
+  pressed: { opacity: 0.7 },
+  buttonLabel: { letterSpacing: 1.25 },
+  description: { marginLeft: 16, marginRight: 16 },
+});

@@ -1,0 +1,19 @@
+/** A bundled module id (what `require` of an image file gives). */
+export type AssetModule = number;
+
+/** What an image view is given: a bundled module, or an address. */
+export type ImageSource = AssetModule | { readonly uri: string };
+
+export type PictureVariant = 'thumbnail' | 'full';
+
+export interface AssetModules {
+  readonly full: AssetModule;
+  readonly thumbnail: AssetModule;
+}
+
+export interface AssetsPort {
+  /** Something an image view can draw for the picture at `assetPath`, or undefined when it is not bundled. */
+  imageSource(assetPath: string, variant: PictureVariant): ImageSource | undefined;
+  /** The full picture's file bytes, unchanged. */
+  loadBytes(assetPath: string): Promise<Uint8Array>;
+}

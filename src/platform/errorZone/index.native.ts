@@ -1,0 +1,30 @@
+import type { InstallErrorZone } from './types';
+
+interface GlobalErrorUtils {
+  getGlobalHandler(): (error: unknown, isFatal?: boolean) => void;
+  setGlobalHandler(handler: (error: unknown, isFatal?: boolean) => void): void;
+}
+
+interface RejectionTracker {
+  enablePromiseRejectionTracker?(options: {
+    allRejections: boolean;
+    onUnhandled: (id: number, error: unknown) => void;
+    onHandled: (id: number) => void;
+  }): void;
+}
+
+export const installErrorZone: InstallErrorZone = (handler) => {
+  const g = globalThis as unknown as { ErrorUtils?: GlobalErrorUtils; HermesInternal?: RejectionTracker };
+  const errorUtils = g.ErrorUtils;
+  const previous = errorUtils?.getGlobalHandler();
+  // Uncaught errors are reported and swallowed: the app keeps running, as after a caught error.
+  errorUtils?.setGlobalHandler((error) => handler(error));
+  g.HermesInternal?.enablePromiseRejectionTracker?.({
+    allRejections: true,
+    onUnhandled: (_id, error) => handler(error),
+    onHandled: () => {},
+  });
+  return () => {
+    if (previous) errorUtils?.setGlobalHandler(previous);
+  };
+};

@@ -1,0 +1,131 @@
+import { memo, useState } from 'react';
+import { Animated, StyleSheet, Text, View } from 'react-native';
+import { Menu } from 'react-native-paper';
+
+import { useTheme } from '@/app/AppContext';
+import { toCss, toTextStyle } from '@/app/theme';
+
+import { appBarElevation, layoutActions, type AppBarAction, type LeadingButton } from './appBarRules';
+import { IconButton } from './IconButton';
+
+const TOOLBAR_HEIGHT = 56;
+const ACTION_ICON_SIZE = 24;
+
+interface Props {
+  readonly title: string;
+  readonly actions: readonly AppBarAction[];
+  readonly leading: LeadingButton;
+  readonly onLeading: () => void;
+  /** Height of the system status bar above the toolbar. */
+  readonly topInset: number;
+  /** Opacity of the toolbar's content (a scrolling bar fades as it leaves). */
+  readonly toolbarOpacity?: number | Animated.AnimatedInterpolation<number>;
+  /** Forces the default elevation on (a bar with content scrolled under it). */
+  readonly forceElevation?: boolean;
+}
+
+/** The material app bar of the screen frame: leading button, title, actions and overflow menu. */
+export const AppBar = memo(function AppBar({
+  title,
+  actions,
+  leading,
+  onLeading,
+  topInset,
+  toolbarOpacity = 1,
+  forceElevation = false,
+}: Props) {
+  const theme = useTheme();
+  const bar = theme.appBarTheme;
+  const background = bar?.backgroundColor ?? theme.colors.primaryColor;
+  const iconTheme = bar?.iconTheme ?? theme.primaryIconTheme;
+  const actionColor = toCss((bar?.actionsIconTheme ?? theme.primaryIconTheme).color);
+  const titleStyle = toTextStyle(bar?.titleTextStyle ?? theme.primaryTextTheme.headline6);
+  const elevation = forceElevation ? 4 : appBarElevation(background);
+  const { buttons, overflow } = layoutActions(actions);
+  const leadingSize = bar ? iconTheme.size : ACTION_ICON_SIZE;
+
+  return (
+    <View
+      style={[
+        styles.bar,
+        { paddingTop: topInset, height: TOOLBAR_HEIGHT + topInset, backgroundColor: toCss(background) },
+        elevation > 0 && styles.shadow,
+        { elevation },
+      ]}
+    >
+      <Animated.View style={[styles.toolbar, { opacity: toolbarOpacity }]}>
+        {leading !== 'none' && (
+          <View style={styles.leading}>
+            <IconButton
+              glyph={leading === 'menu' ? 'menu' : 'arrow-back'}
+              size={leadingSize}
+              color={toCss(iconTheme.color)}
+              label={leading === 'menu' ? 'Open navigation menu' : 'Back'}
+              padding={leading === 'menu' ? Math.max(0, (TOOLBAR_HEIGHT - leadingSize) / 2 - 3) : 8}
+              onPress={onLeading}
+            />
+          </View>
+        )}
+        <Text
+          accessibilityRole="header"
+          numberOfLines={1}
+          style={[styles.title, titleStyle, { marginLeft: leading === 'none' ? 12 : 16 }]}
+        >
+          {title}
+        </Text>
+        {buttons.map((action) => (
+          <IconButton
+            key={action.key}
+            glyph={action.glyph}
+            size={ACTION_ICON_SIZE}
+            color={actionColor}
+            label={action.label}
+            onPress={action.onPress}
+          />
+        ))}
+        {overflow.length > 0 && <OverflowMenu actions={overflow} color={actionColor} />}
+      </Animated.View>
+    </View>
+  );
+});
+
+function OverflowMenu({ actions, color }: { actions: readonly AppBarAction[]; color: string }) {
+  const [open, setOpen] = useState(false);
+  return (
+    <Menu
+      visible={open}
+      onDismiss={() => setOpen(false)}
+      anchorPosition="bottom"
+      contentStyle={styles.menu}
+      style={styles.menuOffset}
+      anchor={
+        <IconButton glyph="more-vert" size={ACTION_ICON_SIZE} color={color} label="Show menu" onPress={() => setOpen(true)} />
+      }
+    >
+      {actions.map((action) => (
+        <Menu.Item
+          key={action.key}
+          title={action.label}
+          style={styles.menuItem}
+          onPress={() => {
+            setOpen(false);
+            action.onPress();
+          }}
+        />
+      ))}
+    </Menu>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: { zIndex: 2 },
+  shadow: {
+    boxShadow: '0px 2px 4px rgba(0, 0, 0, 0.24)',
+  },
+  toolbar: { height: TOOLBAR_HEIGHT, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 4 },
+  leading: { width: 48, alignItems: 'center', justifyContent: 'center' },
+  title: { flex: 1 },
+  menu: { paddingVertical: 8 },
+  menuOffset: { marginTop: 50 - TOOLBAR_HEIGHT },
+  menuItem: { height: 48 },
+});

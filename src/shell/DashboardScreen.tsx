@@ -1,0 +1,123 @@
+import { useCallback, useMemo, useState } from 'react';
+import { Animated, StyleSheet, useWindowDimensions, View, type ListRenderItem } from 'react-native';
+
+import { useServices } from '@/app/AppContext';
+import { dashboardTiles, type DashboardConfig, type DashboardTile } from '@/app/config';
+
+import { AppBar } from './AppBar';
+import { CrossFade } from './CrossFade';
+import { DashboardTileView } from './DashboardTileView';
+import { ScreenFrame, type Frame } from './ScreenFrame';
+import { SearchBar } from './SearchBar';
+
+const TOOLBAR_HEIGHT = 56;
+const TOP_INSET = 0.01;
+const SCROLL_KEY = 'dashboard';
+
+/** The home screen: a grid of gallery tiles under an app bar that scrolls away with it. */
+export function DashboardScreen({ config }: { config: DashboardConfig }) {
+  return (
+    <ScreenFrame config={config} aboutAlways>
+      {(frame) => <DashboardBody config={config} frame={frame} />}
+    </ScreenFrame>
+  );
+}
+
+function DashboardBody({ config, frame }: { config: DashboardConfig; frame: Frame }) {
+  const services = useServices();
+  const { navigation, navigator, platform, scrollPositions, errorZone } = services;
+  const tiles = dashboardTiles(config, services.config);
+  const { width } = useWindowDimensions();
+  const tileWidth = width / config.columns;
+  const headerHeight = TOOLBAR_HEIGHT + frame.topInset;
+
+  const [initialOffset] = useState(() => scrollPositions.get(SCROLL_KEY));
+  const [scrollY] = useState(() => new Animated.Value(initialOffset));
+  const [scrolledUnder, setScrolledUnder] = useState(initialOffset > 0);
+  const onScroll = useMemo(
+    () =>
+      Animated.event([{ nativeEvent: { contentOffset: { y: scrollY } } }], {
+        useNativeDriver: false,
+        listener: (event: { nativeEvent: { contentOffset: { y: number } } }) => {
+          const y = event.nativeEvent.contentOffset.y;
+          scrollPositions.set(SCROLL_KEY, y);
+          setScrolledUnder(y > 0);
+        },
+      }),
+    [scrollY, scrollPositions],
+  );
+  const translateY = scrollY.interpolate({
+    inputRange: [0, headerHeight],
+    outputRange: [0, -headerHeight],
+    extrapolate: 'clamp',
+  });
+  const toolbarOpacity = scrollY.interpolate({
+    inputRange: [0, TOOLBAR_HEIGHT],
+    outputRange: [1, 0],
+    extrapolate: 'clamp',
+  });
+
+  const openTile = useCallback(
+    (tile: DashboardTile) => errorZone.run(navigation.openScreen(tile.target, navigator)),
+    [navigation, navigator, errorZone],
+  );
+  const renderTile = useCallback<ListRenderItem<DashboardTile>>(
+    ({ item }) => (
+      <DashboardTileView
+        tile={item}
+        source={platform.assets.imageSource(item.image, 'thumbnail')}
+        width={tileWidth}
+        height={tileWidth * 2}
+        onPress={openTile}
+      />
+    ),
+    [platform.assets, tileWidth, openTile],
+  );
+
+  const grid = (
+    <Animated.FlatList
+      data={tiles}
+      key={config.columns}
+      numColumns={config.columns}
+      renderItem={renderTile}
+      keyExtractor={(tile) => tile.target.route}
+      getItemLayout={(_, index) => ({
+        length: tileWidth * 2,
+        offset: Math.floor(index / config.columns) * tileWidth * 2,
+        index,
+      })}
+      contentContainerStyle={{ paddingTop: TOP_INSET + headerHeight }}
+      contentOffset={{ x: 0, y: initialOffset }}
+      onScroll={onScroll}
+      scrollEventThrottle={16}
+      bounces
+      alwaysBounceVertical
+      overScrollMode="never"
+      showsVerticalScrollIndicator={false}
+      initialNumToRender={6}
+    />
+  );
+
+  return (
+    <View style={styles.fill}>
+      <CrossFade first={grid} second={null} showSecond={frame.searchActive} />
+      <Animated.View style={[styles.header, { transform: [{ translateY }] }]}>
+        <AppBar
+          title={config.title}
+          actions={frame.actions}
+          leading={frame.leading}
+          onLeading={frame.onLeading}
+          topInset={frame.topInset}
+          toolbarOpacity={toolbarOpacity}
+          forceElevation={scrolledUnder}
+        />
+      </Animated.View>
+      <SearchBar bar={frame.searchBar} topInset={frame.topInset} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1, overflow: 'hidden' },
+  header: { position: 'absolute', top: 0, left: 0, right: 0, zIndex: 2 },
+});

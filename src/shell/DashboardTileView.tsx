@@ -1,0 +1,70 @@
+import { Image } from 'expo-image';
+import { memo } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import type { DashboardTile } from '@/app/config';
+import { toCss, toTextStyle } from '@/app/theme';
+import type { ImageSource } from '@/platform/assets/types';
+
+const CARD_BACKGROUND = 0xffb5daea;
+const CAPTION_BACKGROUND = 0x00f1f7f5;
+
+interface Props {
+  readonly tile: DashboardTile;
+  readonly source: ImageSource | undefined;
+  readonly width: number;
+  readonly height: number;
+  readonly onPress: (tile: DashboardTile) => void;
+}
+
+/** One dashboard card: the tile picture covering the card, the caption at its foot, a ripple on tap. */
+export const DashboardTileView = memo(function DashboardTileView({ tile, source, width, height, onPress }: Props) {
+  const { margin, shape } = tile;
+  return (
+    <View
+      style={{
+        width,
+        height,
+        paddingLeft: margin.left,
+        paddingTop: margin.top,
+        paddingRight: margin.right,
+        paddingBottom: margin.bottom,
+      }}
+    >
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={tile.title}
+        onPress={() => onPress(tile)}
+        android_ripple={{ color: 'rgba(255,255,255,0.3)', foreground: true }}
+        style={({ pressed }) => [
+          styles.card,
+          {
+            backgroundColor: toCss(CARD_BACKGROUND),
+            borderColor: toCss(shape.borderColor),
+            borderWidth: shape.borderWidth,
+            borderRadius: shape.borderRadius,
+          },
+          pressed && styles.pressed,
+        ]}
+      >
+        {source !== undefined && (
+          <Image source={source} style={StyleSheet.absoluteFill} contentFit="cover" contentPosition="center" transition={0} />
+        )}
+        <View style={[styles.caption, { backgroundColor: toCss(CAPTION_BACKGROUND) }]}>
+          <Text style={toTextStyle(tile.titleStyle)} numberOfLines={2}>
+            {tile.title}
+          </Text>
+          <View style={styles.gap} />
+          <Text style={toTextStyle(tile.subtitleStyle)}>{''}</Text>
+        </View>
+      </Pressable>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  card: { flex: 1, overflow: 'hidden', justifyContent: 'flex-end' },
+  pressed: { opacity: 0.85 },
+  caption: { minHeight: 67, paddingLeft: 15, paddingTop: 8, paddingRight: 15, paddingBottom: 15 },
+  gap: { height: 2.5 },
+});

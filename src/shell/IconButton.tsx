@@ -1,0 +1,35 @@
+import { memo } from 'react';
+import { Pressable, StyleSheet } from 'react-native';
+
+import type { IconGlyph } from '@/app/config';
+import { GlyphIcon, type MaterialIconName } from '@/app/icons';
+
+interface Props {
+  readonly glyph: IconGlyph | MaterialIconName;
+  readonly size: number;
+  readonly color: string;
+  readonly label: string;
+  readonly padding?: number;
+  readonly onPress: () => void;
+}
+
+/** A round icon button with a ripple; its accessible name is `label`. */
+export const IconButton = memo(function IconButton({ glyph, size, color, label, padding = 8, onPress }: Props) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={onPress}
+      android_ripple={{ color: 'rgba(255,255,255,0.24)', borderless: true, radius: size / 2 + padding }}
+      style={({ pressed }) => [styles.button, { padding }, pressed && styles.pressed]}
+      hitSlop={4}
+    >
+      <GlyphIcon glyph={glyph} size={size} color={color} />
+    </Pressable>
+  );
+});
+
+const styles = StyleSheet.create({
+  button: { alignItems: 'center', justifyContent: 'center', borderRadius: 999 },
+  pressed: { opacity: 0.6 },
+});

@@ -1,0 +1,164 @@
+import { memo, useCallback, useMemo, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import type { NavigatorContext } from '@/ads/NavigationController';
+import { useServices, useTheme } from '@/app/AppContext';
+import type { DrawerItem, IconGlyph, ScreenConfig } from '@/app/config';
+import { GlyphIcon, material } from '@/app/icons';
+import { toCss, toTextStyle } from '@/app/theme';
+
+import { buildDrawerTheme } from './drawerTheme';
+
+const ICON_INFO = 0xe33d;
+const DRAWER_SCROLL_KEY = 'drawer';
+
+interface Props {
+  /** Closes the drawer; the drawer's navigator pops by closing it. */
+  readonly close: () => void;
+}
+
+/** The side panel of screens: header, configured entries and dividers, and the fixed About entry. */
+export const NavigationDrawer = memo(function NavigationDrawer({ close }: Props) {
+  const services = useServices();
+  const current = useTheme();
+  const { drawer } = services.config;
+  const theme = useMemo(() => buildDrawerTheme(drawer, current), [drawer, current]);
+  const insets = useSafeAreaInsets();
+  const { navigator, navigation, scrollPositions, errorZone } = services;
+
+  const drawerNavigator = useMemo<NavigatorContext>(
+    () => ({
+      pushNamed: (route) => navigator.pushNamed(route),
+      push: (route) => navigator.push(route),
+      pop: close,
+    }),
+    [navigator, close],
+  );
+  const openScreen = useCallback(
+    (screen: ScreenConfig) => errorZone.run(navigation.openScreenFromDrawer(screen, drawerNavigator)),
+    [navigation, drawerNavigator, errorZone],
+  );
+  const openAbout = useCallback(() => {
+    close();
+    navigator.pushNamed('/about');
+  }, [close, navigator]);
+
+  const [initialOffset] = useState(() => scrollPositions.get(DRAWER_SCROLL_KEY));
+  const onScroll = useCallback(
+    (event: NativeSyntheticEvent<NativeScrollEvent>) =>
+      scrollPositions.set(DRAWER_SCROLL_KEY, event.nativeEvent.contentOffset.y),
+    [scrollPositions],
+  );
+  const rowText = toTextStyle(theme.textTheme.subtitle1);
+  const onBackground = toCss(theme.colors.colorScheme.onBackground);
+
+  return (
+    <View style={[styles.drawer, { backgroundColor: toCss(theme.colors.canvasColor) }]} accessibilityRole="menu">
+      <View
+        style={[
+          styles.header,
+          { backgroundColor: toCss(theme.colors.colorScheme.primary), paddingTop: 16 + insets.top },
+        ]}
+      >
+        <Text style={toTextStyle(theme.headerTitle)}>{drawer.headerTitle}</Text>
+        <Text style={toTextStyle(theme.headerSubtitle)}>{drawer.headerSubtitle}</Text>
+      </View>
+      <ScrollView
+        style={styles.list}
+        contentOffset={{ x: 0, y: initialOffset }}
+        onScroll={onScroll}
+        scrollEventThrottle={32}
+        persistentScrollbar
+        showsVerticalScrollIndicator
+      >
+        {drawer.items.map((item, i) => (
+          <DrawerRow key={i} item={item} theme={theme} rowText={rowText} onOpen={openScreen} />
+        ))}
+      </ScrollView>
+      <View style={{ height: 0.4, backgroundColor: onBackground }} />
+      <EntryRow
+        glyph={material(ICON_INFO)}
+        iconColor={toCss(theme.colors.colorScheme.primaryVariant)}
+        iconSize={34}
+        title="About"
+        textStyle={rowText}
+        onPress={openAbout}
+      />
+      <View style={{ height: insets.bottom }} />
+    </View>
+  );
+});
+
+function DrawerRow({
+  item,
+  theme,
+  rowText,
+  onOpen,
+}: {
+  item: DrawerItem;
+  theme: ReturnType<typeof buildDrawerTheme>;
+  rowText: ReturnType<typeof toTextStyle>;
+  onOpen: (screen: ScreenConfig) => void;
+}) {
+  if (item.kind === 'divider') {
+    const space = (item.height - item.thickness) / 2;
+    return (
+      <View
+        style={{
+          marginVertical: space,
+          marginLeft: item.indent,
+          height: item.thickness,
+          backgroundColor: toCss(theme.divider.color),
+        }}
+      />
+    );
+  }
+  return (
+    <EntryRow
+      glyph={item.screen.icon}
+      iconColor={toCss(theme.iconTheme.color)}
+      iconSize={theme.iconTheme.size}
+      title={item.screen.title}
+      textStyle={rowText}
+      onPress={() => onOpen(item.screen)}
+    />
+  );
+}
+
+function EntryRow(props: {
+  glyph: IconGlyph;
+  iconColor: string;
+  iconSize: number;
+  title: string;
+  textStyle: ReturnType<typeof toTextStyle>;
+  onPress: () => void;
+}) {
+  return (
+    <Pressable
+      accessibilityRole="menuitem"
+      accessibilityLabel={props.title}
+      onPress={props.onPress}
+      android_ripple={{ color: 'rgba(0,0,0,0.12)' }}
+      style={({ pressed }) => [styles.row, pressed && styles.pressed]}
+    >
+      <View style={[styles.leading, { minWidth: props.iconSize + 5 }]}>
+        <GlyphIcon glyph={props.glyph} size={props.iconSize} color={props.iconColor} />
+      </View>
+      <Text style={[styles.rowTitle, props.textStyle]} numberOfLines={1}>
+        {props.title}
+      </Text>
+    </Pressable>
+  );
+}
+
+
+const styles = StyleSheet.create({
+  drawer: { flex: 1, alignItems: 'stretch' },
+  header: { marginBottom: 8, paddingHorizontal: 16, paddingBottom: 8, minHeight: 160, justifyContent: 'flex-end' },
+  list: { flex: 1 },
+  row: { minHeight: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16 },
+  pressed: { backgroundColor: 'rgba(255,255,255,0.08)' },
+  leading: { alignItems: 'flex-start', justifyContent: 'center', marginRight: 16 },
+  rowTitle: { flex: 1 },
+});

@@ -1,0 +1,101 @@
+import { useNavigation } from '@react-navigation/native';
+import { useCallback, useEffect, useMemo, useState, type ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Drawer } from 'react-native-drawer-layout';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { BannerSlot } from '@/ads/BannerSlot';
+import { ThemeScope, useServices } from '@/app/AppContext';
+import type { ScreenConfig } from '@/app/config';
+import { toCss } from '@/app/theme';
+import { SearchBarCubit } from '@/info/search/SearchBarCubit';
+
+import { leadingButton, screenActions, type AppBarAction, type LeadingButton } from './appBarRules';
+import { NavigationDrawer } from './NavigationDrawer';
+
+export interface Frame {
+  readonly actions: readonly AppBarAction[];
+  readonly leading: LeadingButton;
+  readonly onLeading: () => void;
+  readonly topInset: number;
+  readonly searchBar: SearchBarCubit;
+  /** True while the search results replace the content. */
+  readonly searchActive: boolean;
+}
+
+interface Props {
+  readonly config: ScreenConfig;
+  /** The dashboard's About action stands on its own screen too. */
+  readonly aboutAlways?: boolean;
+  readonly children: (frame: Frame) => ReactNode;
+}
+
+const DRAWER_WIDTH = 304;
+
+/**
+ * What every screen shares: its theme (its own, else the app's), the background, the drawer where
+ * configured, the search holders, the app-bar actions and leading button, and the banner foot.
+ */
+export function ScreenFrame({ config, aboutAlways = false, children }: Props) {
+  const services = useServices();
+  const theme = config.theme ?? services.config.theme;
+  const navigation = useNavigation();
+  const insets = useSafeAreaInsets();
+  const hasDrawer = config.navigation === 'drawer';
+  const [drawerOpen, setDrawerOpen] = useState(false);
+  const searchBar = useMemo(() => new SearchBarCubit(), []);
+  useEffect(() => () => searchBar.close(), [searchBar]);
+
+  const openAbout = useCallback(() => services.navigator.pushNamed('/about'), [services.navigator]);
+  const actions = useMemo(
+    () => screenActions(config, { openSearch: () => searchBar.open(), openAbout }, { aboutAlways }),
+    [config, searchBar, openAbout, aboutAlways],
+  );
+  const leading = leadingButton(config.navigation, hasDrawer, navigation.canGoBack());
+  const onLeading = useCallback(() => {
+    if (leading === 'menu') setDrawerOpen(true);
+    else navigation.goBack();
+  }, [leading, navigation]);
+  const closeDrawer = useCallback(() => setDrawerOpen(false), []);
+
+  const frame: Frame = { actions, leading, onLeading, topInset: insets.top, searchBar, searchActive: false };
+  const body = (
+    <View
+      testID="screen-background"
+      style={[styles.screen, { backgroundColor: toCss(theme.colors.scaffoldBackgroundColor) }]}
+    >
+      <View style={styles.body}>{children(frame)}</View>
+      <View style={styles.foot}>
+        <BannerSlot config={config} />
+      </View>
+    </View>
+  );
+
+  return (
+    <ThemeScope theme={theme}>
+      {hasDrawer ? (
+        <Drawer
+          open={drawerOpen}
+          onOpen={() => setDrawerOpen(true)}
+          onClose={closeDrawer}
+          drawerType="front"
+          drawerPosition="left"
+          swipeEdgeWidth={20}
+          drawerStyle={{ width: DRAWER_WIDTH, backgroundColor: 'transparent' }}
+          overlayStyle={{ backgroundColor: 'rgba(0,0,0,0.54)' }}
+          renderDrawerContent={() => <NavigationDrawer close={closeDrawer} />}
+        >
+          {body}
+        </Drawer>
+      ) : (
+        body
+      )}
+    </ThemeScope>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  body: { flex: 1 },
+  foot: { alignItems: 'center' },
+});

@@ -1,0 +1,34 @@
+import type { ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import type { ScreenConfig } from '@/app/config';
+
+import { AppBar } from './AppBar';
+import { CrossFade } from './CrossFade';
+import { ScreenFrame } from './ScreenFrame';
+import { SearchBar } from './SearchBar';
+
+/** The frame of the gallery and About screens: a fixed app bar over the content area. */
+export function ScreenScaffold({ config, content }: { config: ScreenConfig; content: ReactNode }) {
+  return (
+    <ScreenFrame config={config}>
+      {(frame) => (
+        <View style={styles.column}>
+          <AppBar
+            title={config.title}
+            actions={frame.actions}
+            leading={frame.leading}
+            onLeading={frame.onLeading}
+            topInset={frame.topInset}
+          />
+          <SearchBar bar={frame.searchBar} topInset={frame.topInset} />
+          <CrossFade first={content} second={null} showSecond={frame.searchActive} />
+        </View>
+      )}
+    </ScreenFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  column: { flex: 1 },
+});
