@@ -1,6 +1,124 @@
-import type { GalleryConfig } from '@/app/config';
-import { ScreenScaffold } from '@/shell/ScreenScaffold';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
+import { ActivityIndicator } from 'react-native-paper';
 
+import { useServices } from '@/app/AppContext';
+import type { GalleryConfig } from '@/app/config';
+import { PAGE_ROUTES } from '@/app/services';
+import { developerLog } from '@/platform/log';
+import { ScreenScaffold } from '@/shell/ScreenScaffold';
+import { SwipeDismissSnackbar } from '@/shell/SwipeDismissSnackbar';
+import { useCubitState } from '@/state';
+
+import { ConfiguredContentSource } from './ContentSource';
+import { GalleryCubit, picturesOf } from './GalleryCubit';
+import { GalleryGrid, type GalleryGridHandle } from './GalleryGrid';
+import { MessagePanel } from './MessagePanel';
+import type { PhotoViewerParams } from './PhotoViewerRoute';
+
+const RESTORED_SNACK_MS = 20000;
+
+/** One configured gallery: its pictures as a grid, following the states of its own holder. */
 export function GalleryScreen({ config }: { config: GalleryConfig }) {
-  return <ScreenScaffold config={config} content={null} />;
+  const { platform, errorZone } = useServices();
+  const [cubit] = useState(
+    () =>
+      new GalleryCubit(new ConfiguredContentSource(config.content), {
+        connectivity: platform.connectivity,
+        hostLookup: platform.hostLookup,
+        reportUncaught: errorZone.report,
+      }),
+  );
+  useEffect(() => () => cubit.close(), [cubit]);
+
+  // Loads on first display and again whenever the window metrics change (rotation, resize).
+  const { width, height } = useWindowDimensions();
+  useEffect(() => {
+    errorZone.run(cubit.load());
+  }, [cubit, errorZone, width, height]);
+
+  return <ScreenScaffold config={config} content={<GalleryBody key={config.route} config={config} cubit={cubit} />} />;
 }
+
+function GalleryBody({ config, cubit }: { config: GalleryConfig; cubit: GalleryCubit }) {
+  const { platform, navigation, navigator, errorZone } = useServices();
+  const state = useCubitState(cubit);
+  const grid = useRef<GalleryGridHandle>(null);
+  const [restored, setRestored] = useState(false);
+
+  useEffect(
+    () =>
+      cubit.subscribe((next) => {
+        if (next.kind === 'GalleryRefreshing') grid.current?.jumpToTop();
+        if (next.kind === 'GalleryConnectionRestored') setRestored(true);
+      }),
+    [cubit],
+  );
+
+  const pictures = picturesOf(state);
+  const onOpen = useCallback(
+    (index: number) => {
+      const params: PhotoViewerParams = { galleryRoute: config.route, initialIndex: index, pictures: [...pictures] };
+      errorZone.run(navigation.openRoute(config, navigator, { name: PAGE_ROUTES.photoViewer, params }));
+    },
+    [config, pictures, navigation, navigator, errorZone],
+  );
+  const onRefresh = useCallback(() => cubit.refresh(), [cubit]);
+  const onEndReached = useCallback(() => {
+    developerLog('onPaginationTriggered');
+    cubit.loadNextPage();
+  }, [cubit]);
+  const dismissRestored = useCallback(() => setRestored(false), []);
+
+  let body;
+  switch (state.kind) {
+    case 'GalleryInitial':
+    case 'GalleryLoading':
+      body = (
+        <View style={styles.centre}>
+          <ActivityIndicator accessibilityLabel="Loading pictures" />
+        </View>
+      );
+      break;
+    case 'GalleryMessage':
+      body = <MessagePanel title={state.title} message={state.message} onRetry={() => errorZone.run(cubit.load())} />;
+      break;
+    default:
+      body = (
+        <GalleryGrid
+          ref={grid}
+          pictures={pictures}
+          columns={config.columns}
+          assets={platform.assets}
+          onRefresh={onRefresh}
+          onOpen={onOpen}
+          onEndReached={onEndReached}
+        />
+      );
+  }
+
+  return (
+    <View style={styles.fill}>
+      {body}
+      <SwipeDismissSnackbar
+        visible={restored}
+        onDismiss={dismissRestored}
+        duration={RESTORED_SNACK_MS}
+        action={{
+          label: 'REFRESH',
+          onPress: () => {
+            setRestored(false);
+            errorZone.run(cubit.refresh());
+          },
+        }}
+      >
+        Network connection restored
+      </SwipeDismissSnackbar>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+});

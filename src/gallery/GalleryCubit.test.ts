@@ -1,0 +1,180 @@
+import type { GalleryImage } from '@/app/config';
+import { FakeConnectivity } from '@/platform/connectivity/fake';
+import { FakeHostLookup } from '@/platform/hostLookup/fake';
+import { SocketError, TimeoutError } from '@/platform/network/errors';
+
+import { ConfiguredContentSource, contentSourceResponseText, type ContentSource } from './ContentSource';
+import {
+  ERROR_MESSAGE,
+  GalleryCubit,
+  NETWORK_ERROR_MESSAGE,
+  NO_PICTURES_MESSAGE,
+  type GalleryState,
+} from './GalleryCubit';
+
+const picture = (n: number, description = ''): GalleryImage => ({
+  image: { assetPath: `downloaded_assets/photogallery_1/file_${1619483136170 + n}.jpg` },
+  title: `Imagee (${n})`,
+  description,
+  fileName: `Imagee (${n}).jpg`,
+});
+const PICTURES = [picture(2), picture(1)];
+
+function setUp(source: ContentSource = new ConfiguredContentSource(PICTURES)) {
+  const connectivity = new FakeConnectivity();
+  const hostLookup = new FakeHostLookup();
+  const reportUncaught = jest.fn();
+  const cubit = new GalleryCubit(source, { connectivity, hostLookup, reportUncaught });
+  const seen: string[] = [];
+  cubit.subscribe((s) => seen.push(describeState(s)));
+  return { cubit, connectivity, hostLookup, reportUncaught, seen };
+}
+
+function describeState(s: GalleryState): string {
+  const pictures = 'pictures' in s ? `[${s.pictures.length}]` : '';
+  const title = 'title' in s ? ` ${s.title}` : '';
+  return `${s.kind}${pictures}${title}`;
+}
+
+const failing = (error: unknown): ContentSource => ({ fetch: () => Promise.reject(error) });
+/** Answers once with the pictures, then fails every later fetch with `error`. */
+const failingAfterFirst = (error: unknown): ContentSource => {
+  let calls = 0;
+  return { fetch: async () => (calls++ === 0 ? { data: PICTURES } : Promise.reject(error)) };
+};
+const flush = () => new Promise((done) => setTimeout(done, 0));
+
+describe('GalleryCubit transitions', () => {
+  it.each<[string, ContentSource, (c: GalleryCubit) => Promise<void>, string[]]>([
+    ['load of an empty gallery', new ConfiguredContentSource([]), (c) => c.load(), ['GalleryLoading', 'GalleryMessage No pictures found']],
+    [
+      'two loads in a row',
+      new ConfiguredContentSource(PICTURES),
+      async (c) => {
+        await c.load();
+        await c.load();
+      },
+      ['GalleryLoading', 'GalleryLoaded[2]', 'GalleryLoading', 'GalleryLoaded[2]'],
+    ],
+    ['refresh from the initial state', new ConfiguredContentSource(PICTURES), (c) => c.refresh(), ['GalleryRefreshing[0]', 'GalleryLoaded[2]']],
+    ['load with a time-out', failing(new TimeoutError('slow')), (c) => c.load(), ['GalleryLoading', 'GalleryMessage Network error']],
+    ['load with a socket error', failing(new SocketError('down')), (c) => c.load(), ['GalleryLoading', 'GalleryMessage Network error']],
+    ['load with another failure', failing(new Error('broken')), (c) => c.load(), ['GalleryLoading', 'GalleryMessage Error']],
+    [
+      'refresh with another failure keeps the pictures',
+      failingAfterFirst(new Error('broken')),
+      async (c) => {
+        await c.load();
+        await c.refresh();
+      },
+      ['GalleryLoading', 'GalleryLoaded[2]', 'GalleryRefreshing[2]', 'GalleryRefreshFailed[2] Error'],
+    ],
+    ['loadNextPage', new ConfiguredContentSource(PICTURES), async (c) => c.loadNextPage(), []],
+  ])('%s', async (_, source, run, expected) => {
+    const { cubit, seen } = setUp(source);
+    await run(cubit);
+    expect(seen).toEqual(expected);
+  });
+
+  it('carries the exact texts of each failure', async () => {
+    const network = setUp(failing(new SocketError('down')));
+    await network.cubit.load();
+    expect(network.cubit.state).toEqual({ kind: 'GalleryMessage', title: 'Network error', message: NETWORK_ERROR_MESSAGE });
+    expect(NETWORK_ERROR_MESSAGE).toBe(
+      'Failed to download pictures. Is the device online?\nOnce downloaded, the pictures will be available offline.',
+    );
+    const other = setUp(failing(new Error('broken')));
+    await other.cubit.load();
+    expect(other.cubit.state).toEqual({ kind: 'GalleryMessage', title: 'Error', message: ERROR_MESSAGE });
+    expect(ERROR_MESSAGE).toBe('There was an error while trying to display pictures.');
+    const empty = setUp(new ConfiguredContentSource([]));
+    await empty.cubit.load();
+    expect(empty.cubit.state).toMatchObject({ message: NO_PICTURES_MESSAGE });
+  });
+
+  it('drops a repeated state that differs only in descriptions', async () => {
+    const { cubit, seen } = setUp({ fetch: async () => ({ data: [picture(1, 'new words')] }) });
+    cubit.emit({ kind: 'GalleryLoaded', pictures: [picture(1)] });
+    await cubit.refresh();
+    cubit.emit({ kind: 'GalleryLoaded', pictures: [picture(1)] });
+    expect(seen).toEqual(['GalleryLoaded[1]', 'GalleryRefreshing[0]', 'GalleryLoaded[1]']);
+  });
+});
+
+describe('GalleryCubit connectivity watch', () => {
+  it('announces the restored connection once, after a successful lookup on Wi-Fi', async () => {
+    const { cubit, connectivity, hostLookup, seen } = setUp(failingAfterFirst(new SocketError('down')));
+    await cubit.load();
+    await cubit.refresh();
+    expect(connectivity.subscriptions).toBe(1);
+    connectivity.change('none');
+    await flush();
+    expect(hostLookup.asked).toEqual([]);
+    connectivity.change('wifi');
+    await flush();
+    connectivity.change('mobile');
+    await flush();
+    expect(hostLookup.asked).toEqual(['example.com']);
+    expect(seen.slice(-2)).toEqual(['GalleryRefreshFailed[2] Network error', 'GalleryConnectionRestored[2]']);
+    expect(connectivity.subscriptions).toBe(0);
+  });
+
+  it('keeps watching through lookups that fail at the socket, and reports other lookup failures', async () => {
+    const { cubit, connectivity, hostLookup, reportUncaught, seen } = setUp(failing(new TimeoutError('slow')));
+    await cubit.refresh();
+    hostLookup.answer = () => Promise.reject(new SocketError('no route'));
+    connectivity.change('wifi');
+    await flush();
+    expect(connectivity.subscriptions).toBe(1);
+    expect(reportUncaught).not.toHaveBeenCalled();
+    const fault = new Error('resolver crashed');
+    hostLookup.answer = () => Promise.reject(fault);
+    connectivity.change('mobile');
+    await flush();
+    expect(reportUncaught).toHaveBeenCalledWith(fault);
+    hostLookup.answer = async () => [{ address: '' }];
+    connectivity.change('wifi');
+    await flush();
+    expect(seen).toEqual(['GalleryRefreshing[0]', 'GalleryRefreshFailed[0] Network error']);
+    hostLookup.answer = async () => [{ address: '93.184.215.14' }];
+    connectivity.change('wifi');
+    await flush();
+    // Announced whatever the state is by then: here no pictures were ever held.
+    expect(seen.at(-1)).toBe('GalleryConnectionRestored[0]');
+  });
+
+  it('keeps one subscription over two network failures, and close cancels it and silences the holder', async () => {
+    const { cubit, connectivity, seen } = setUp(failing(new SocketError('down')));
+    await cubit.refresh();
+    await cubit.refresh();
+    expect(connectivity.subscriptions).toBe(1);
+    cubit.close();
+    expect(connectivity.subscriptions).toBe(0);
+    await cubit.load();
+    connectivity.change('wifi');
+    await flush();
+    expect(seen).toHaveLength(4);
+  });
+
+  it('drops a lookup answer that arrives after close', async () => {
+    const { cubit, connectivity, hostLookup, seen } = setUp(failing(new SocketError('down')));
+    await cubit.refresh();
+    let answer: (v: { address: string }[]) => void = () => {};
+    hostLookup.answer = () => new Promise((done) => (answer = done));
+    connectivity.change('wifi');
+    cubit.close();
+    answer([{ address: '93.184.215.14' }]);
+    await flush();
+    expect(seen.at(-1)).toBe('GalleryRefreshFailed[0] Network error');
+  });
+});
+
+describe('ConfiguredContentSource', () => {
+  it('answers the configured list itself, in order, with no meta, as text too', async () => {
+    const response = await new ConfiguredContentSource(PICTURES).fetch();
+    expect(response.data).toBe(PICTURES);
+    expect(contentSourceResponseText({ data: [picture(1)] })).toBe(
+      'ContentSourceResponse{data: [GalleryImage{image: downloaded_assets/photogallery_1/file_1619483136171.jpg, title: Imagee (1), description: , fileName: Imagee (1).jpg}], meta: null}',
+    );
+  });
+});

@@ -1,0 +1,109 @@
+import { forwardRef, memo, useCallback, useImperativeHandle, useRef } from 'react';
+import {
+  FlatList,
+  StyleSheet,
+  View,
+  useWindowDimensions,
+  type ListRenderItem,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
+
+import type { GalleryImage } from '@/app/config';
+import type { AssetsPort } from '@/platform/assets/types';
+
+import { PictureTile } from './PictureTile';
+import { PullToRefresh } from './PullToRefresh';
+
+const GAP = 4;
+
+export interface GalleryGridHandle {
+  jumpToTop(): void;
+}
+
+interface Props {
+  readonly pictures: readonly GalleryImage[];
+  readonly columns: number;
+  readonly assets: AssetsPort;
+  readonly onRefresh: () => Promise<void>;
+  readonly onOpen: (index: number) => void;
+  /** Runs when the user scrolls to the exact end of the grid (not past it). */
+  readonly onEndReached: () => void;
+}
+
+/** Square picture cells, `columns` wide with 4 px gaps, built lazily as they scroll into view. */
+export const GalleryGrid = memo(
+  forwardRef<GalleryGridHandle, Props>(function GalleryGrid(
+    { pictures, columns, assets, onRefresh, onOpen, onEndReached },
+    ref,
+  ) {
+    const list = useRef<FlatList<GalleryImage>>(null);
+    const offset = useRef(0);
+    const { width } = useWindowDimensions();
+    const cell = (width - GAP * (columns - 1)) / columns;
+
+    useImperativeHandle(ref, () => ({
+      jumpToTop: () => list.current?.scrollToOffset({ offset: 0, animated: false }),
+    }));
+
+    const onScroll = useCallback(
+      (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+        const { contentOffset, contentSize, layoutMeasurement } = event.nativeEvent;
+        const y = contentOffset.y;
+        const max = Math.max(0, contentSize.height - layoutMeasurement.height);
+        const towardEnd = y > offset.current;
+        offset.current = y;
+        // At the end exactly: an overscroll past it (a bounce) is out of range and does not count.
+        if (towardEnd && max > 0 && y >= max - 0.5 && y <= max + 0.5) onEndReached();
+      },
+      [onEndReached],
+    );
+    const isAtTop = useCallback(() => offset.current <= 0, []);
+
+    const renderItem = useCallback<ListRenderItem<GalleryImage>>(
+      ({ item, index }) => (
+        <PictureTile
+          picture={item}
+          index={index}
+          size={cell}
+          source={assets.imageSource(item.image.assetPath, 'thumbnail')}
+          onOpen={onOpen}
+        />
+      ),
+      [assets, cell, onOpen],
+    );
+
+    return (
+      <PullToRefresh onRefresh={onRefresh} isAtTop={isAtTop}>
+        <FlatList
+          ref={list}
+          data={pictures}
+          key={columns}
+          numColumns={columns}
+          renderItem={renderItem}
+          keyExtractor={(item, index) => `${index}:${item.image.assetPath}`}
+          columnWrapperStyle={columns > 1 ? styles.row : undefined}
+          ItemSeparatorComponent={RowGap}
+          getItemLayout={(_, index) => ({ length: cell + GAP, offset: (cell + GAP) * Math.floor(index / columns), index })}
+          onScroll={onScroll}
+          scrollEventThrottle={16}
+          initialNumToRender={columns * 8}
+          windowSize={5}
+          removeClippedSubviews
+          alwaysBounceVertical
+          style={styles.fill}
+        />
+      </PullToRefresh>
+    );
+  }),
+);
+
+function RowGap() {
+  return <View style={styles.gap} />;
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  row: { gap: GAP },
+  gap: { height: GAP },
+});

@@ -1,0 +1,43 @@
+import { StyleSheet, Text, View } from 'react-native';
+import { Button } from 'react-native-paper';
+
+import { useTheme } from '@/app/AppContext';
+import { toCss, toTextStyle } from '@/app/theme';
+
+/** The alert-dialog layout placed in the body (not a modal): title, message, "Try again". */
+export function MessagePanel({ title, message, onRetry }: { title: string; message: string; onRetry: () => void }) {
+  const theme = useTheme();
+  const scheme = theme.colors.colorScheme;
+  return (
+    <View style={styles.centre}>
+      <View
+        accessibilityRole="alert"
+        style={[styles.dialog, { backgroundColor: toCss(theme.colors.dialogBackgroundColor) }]}
+      >
+        <Text style={[toTextStyle(theme.textTheme.headline6), styles.title]}>{title}</Text>
+        <Text style={[toTextStyle(theme.textTheme.subtitle1), { color: toCss(scheme.onBackground) }, styles.message]}>
+          {message}
+        </Text>
+        <View style={styles.actions}>
+          <Button mode="text" onPress={onRetry} textColor={toCss(theme.colors.primaryColor === scheme.surface ? scheme.primary : theme.colors.primaryColor)}>
+            Try again
+          </Button>
+        </View>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 40 },
+  dialog: {
+    width: '100%',
+    maxWidth: 560,
+    borderRadius: 4,
+    elevation: 24,
+    boxShadow: '0px 11px 15px rgba(0, 0, 0, 0.2), 0px 24px 38px rgba(0, 0, 0, 0.14)',
+  },
+  title: { paddingHorizontal: 24, paddingTop: 24, paddingBottom: 20 },
+  message: { paddingHorizontal: 24, paddingBottom: 24 },
+  actions: { flexDirection: 'row', justifyContent: 'flex-end', padding: 8 },
+});

@@ -1,0 +1,97 @@
+import { Image } from 'expo-image';
+import { memo, useCallback, useState } from 'react';
+import { Animated, Easing, Platform, Pressable, StyleSheet, View } from 'react-native';
+import { ActivityIndicator } from 'react-native-paper';
+
+import { useTheme } from '@/app/AppContext';
+import type { GalleryImage } from '@/app/config';
+import { GlyphIcon, material } from '@/app/icons';
+import { toCss } from '@/app/theme';
+import type { ImageSource } from '@/platform/assets/types';
+
+const ICON_ERROR = 0xe237;
+const INDICATOR_FADE_MS = 1000;
+const PICTURE_FADE_MS = 500;
+// The web has no native animation driver; its JS fallback would warn on every tile.
+const NATIVE_DRIVER = Platform.OS !== 'web';
+
+interface Props {
+  readonly picture: GalleryImage;
+  readonly index: number;
+  readonly source: ImageSource | undefined;
+  readonly size: number;
+  readonly onOpen: (index: number) => void;
+}
+
+/** The hero tag shared by a grid cell and its viewer page: the picture's index as text. */
+export const heroTag = (index: number): string => String(index);
+
+/**
+ * One square cell of the grid: the thumbnail covering the cell, fading in over a progress
+ * indicator that fades out; the error icon, in this cell only, when the picture cannot be drawn.
+ */
+export const PictureTile = memo(function PictureTile({ picture, index, source, size, onOpen }: Props) {
+  const theme = useTheme();
+  const [status, setStatus] = useState<'loading' | 'loaded' | 'failed'>(source === undefined ? 'failed' : 'loading');
+  const [pictureOpacity] = useState(() => new Animated.Value(0));
+  const [indicatorOpacity] = useState(() => new Animated.Value(1));
+
+  const onLoad = useCallback(() => {
+    setStatus('loaded');
+    Animated.parallel([
+      Animated.timing(pictureOpacity, {
+        toValue: 1,
+        duration: PICTURE_FADE_MS,
+        easing: Easing.in(Easing.ease),
+        useNativeDriver: NATIVE_DRIVER,
+      }),
+      Animated.timing(indicatorOpacity, {
+        toValue: 0,
+        duration: INDICATOR_FADE_MS,
+        easing: Easing.out(Easing.ease),
+        useNativeDriver: NATIVE_DRIVER,
+      }),
+    ]).start();
+  }, [pictureOpacity, indicatorOpacity]);
+  const onError = useCallback(() => setStatus('failed'), []);
+
+  return (
+    <Pressable
+      accessibilityRole="imagebutton"
+      accessibilityLabel={picture.title}
+      onPress={() => onOpen(index)}
+      style={{ width: size, height: size }}
+      testID={`picture-${heroTag(index)}`}
+    >
+      {status === 'failed' ? (
+        <View style={styles.centre} testID="picture-error">
+          <GlyphIcon glyph={material(ICON_ERROR)} size={24} color={toCss(theme.colors.errorColor)} />
+        </View>
+      ) : (
+        <>
+          <Animated.View style={[styles.centre, { opacity: indicatorOpacity }]} pointerEvents="none">
+            <ActivityIndicator size={24} />
+          </Animated.View>
+          <Animated.View style={[StyleSheet.absoluteFill, { opacity: pictureOpacity }]}>
+            <Image
+              source={source}
+              style={StyleSheet.absoluteFill}
+              contentFit="cover"
+              contentPosition="center"
+              transition={0}
+              recyclingKey={picture.image.assetPath}
+              onLoad={onLoad}
+              onError={onError}
+              accessibilityIgnoresInvertColors
+              testID={status === 'loaded' ? 'picture-loaded' : undefined}
+            />
+          </Animated.View>
+        </>
+      )}
+    </Pressable>
+  );
+});
+
+const styles = StyleSheet.create({
+  centre: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
+});
