@@ -40,7 +40,7 @@ export function GalleryScreen({ config }: { config: GalleryConfig }) {
   return <ScreenScaffold config={config} content={<GalleryBody key={config.route} config={config} cubit={cubit} />} />;
 }
 
-function GalleryBody({ config, cubit }: { config: GalleryConfig; cubit: GalleryCubit }) {
+export function GalleryBody({ config, cubit }: { config: GalleryConfig; cubit: GalleryCubit }) {
   const { platform, navigation, navigator, errorZone } = useServices();
   const state = useCubitState(cubit);
   const grid = useRef<GalleryGridHandle>(null);

@@ -33,6 +33,8 @@ export const heroTag = (index: number): string => String(index);
 export const PictureTile = memo(function PictureTile({ picture, index, source, size, onOpen }: Props) {
   const theme = useTheme();
   const [status, setStatus] = useState<'loading' | 'loaded' | 'failed'>(source === undefined ? 'failed' : 'loading');
+  // The indicator leaves the tree once faded out, so that it stops spinning.
+  const [indicatorGone, setIndicatorGone] = useState(false);
   const [pictureOpacity] = useState(() => new Animated.Value(0));
   const [indicatorOpacity] = useState(() => new Animated.Value(1));
 
@@ -51,13 +53,15 @@ export const PictureTile = memo(function PictureTile({ picture, index, source, s
         easing: Easing.out(Easing.ease),
         useNativeDriver: NATIVE_DRIVER,
       }),
-    ]).start();
+    ]).start(({ finished }) => {
+      if (finished) setIndicatorGone(true);
+    });
   }, [pictureOpacity, indicatorOpacity]);
   const onError = useCallback(() => setStatus('failed'), []);
 
   return (
     <Pressable
-      accessibilityRole="imagebutton"
+      accessibilityRole="button"
       accessibilityLabel={picture.title}
       onPress={() => onOpen(index)}
       style={{ width: size, height: size }}
@@ -69,9 +73,11 @@ export const PictureTile = memo(function PictureTile({ picture, index, source, s
         </View>
       ) : (
         <>
-          <Animated.View style={[styles.centre, { opacity: indicatorOpacity }]} pointerEvents="none">
-            <ActivityIndicator size={24} />
-          </Animated.View>
+          {!indicatorGone && (
+            <Animated.View style={[styles.centre, { opacity: indicatorOpacity }]} pointerEvents="none">
+              <ActivityIndicator size={24} />
+            </Animated.View>
+          )}
           <Animated.View style={[StyleSheet.absoluteFill, { opacity: pictureOpacity }]}>
             <Image
               source={source}

@@ -5,18 +5,18 @@ export interface FakeWrite {
   readonly sync: boolean;
 }
 
-/** Files in a map. Set `temporaryPath` to undefined for a platform without a temporary directory, `failWritesWith` to make writes fail. */
+/** Files in a map. Set `temporaryPath` to null for a platform without a temporary directory, `failWritesWith` to make writes fail. */
 export class FakeFiles implements FilesPort {
   readonly files = new Map<string, Uint8Array>();
   readonly writes: FakeWrite[] = [];
 
   constructor(
-    public temporaryPath: string | undefined = '/fake/tmp',
+    public temporaryPath: string | null = '/fake/tmp',
     public failWritesWith?: Error,
   ) {}
 
   async temporaryDirectory(): Promise<string> {
-    if (this.temporaryPath === undefined) throw new Error(NO_TEMPORARY_DIRECTORY);
+    if (this.temporaryPath === null) throw new Error(NO_TEMPORARY_DIRECTORY);
     return this.temporaryPath;
   }
 

@@ -1,3 +1,6 @@
+// Some browsers read an object URL only after the click's task has ended: it is revoked later.
+const REVOKE_DELAY_MS = 30_000;
+
 /** Offers `blob` to the user as a download named `name`, the way a link with a `download` attribute does. */
 export function downloadBlob(blob: Blob, name: string): void {
   const url = URL.createObjectURL(blob);
@@ -9,8 +12,5 @@ export function downloadBlob(blob: Blob, name: string): void {
   document.body.appendChild(anchor);
   anchor.click();
   anchor.remove();
-  // Some browsers read the object URL only after the click's task has ended: revoke it later.
   setTimeout(() => URL.revokeObjectURL(url), REVOKE_DELAY_MS);
 }
-
-const REVOKE_DELAY_MS = 30_000;

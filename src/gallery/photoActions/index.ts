@@ -1,0 +1,27 @@
+export {
+  CROP_FAILED,
+  CROP_NO_CONNECTION,
+  CROPPED_FILE_NAME,
+  CropCubit,
+  cropDone,
+  cropEditing,
+  cropError,
+  cropIdle,
+  cropStatesEqual,
+  cropWorking,
+  type CropState,
+} from './CropCubit';
+export {
+  applyWallpaper,
+  WALLPAPER_LOCATIONS,
+  WallpaperCubit,
+  wallpaperFailed,
+  wallpaperIdle,
+  wallpaperLocationText,
+  wallpaperSet,
+  wallpaperSetting,
+  wallpaperStatesEqual,
+  type WallpaperLocation,
+  type WallpaperState,
+} from './WallpaperCubit';
+export { nearestPage, sharePicture, type SharePictureInput } from './sharePicture';
