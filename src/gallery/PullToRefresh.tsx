@@ -38,6 +38,8 @@ export function PullToRefresh({ onRefresh, isAtTop, children }: Props) {
 
   const responder = useMemo(
     () =>
+      // The refs are read in the gesture callbacks only, never while rendering.
+      // eslint-disable-next-line react-hooks/refs
       PanResponder.create({
         onStartShouldSetPanResponderCapture: () => {
           startedAtTop.current = isAtTop();

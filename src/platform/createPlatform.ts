@@ -5,11 +5,14 @@ import type { AssetModules } from './assets/types';
 import { systemClock } from './clock';
 import { createConnectivityPort } from './connectivity';
 import { createDebugLogReporter } from './errorReporting/debugLogReporter';
+import { createFilesPort } from './files';
 import { createFlurryPort } from './flurry';
 import { createHostLookup } from './hostLookup';
 import { createOrientationPort } from './orientation';
+import { createSharePort } from './share';
 import type { OperatingSystem, PlatformServices } from './types';
 import { createUrlLauncher } from './urlLauncher';
+import { createWallpaperPort } from './wallpaper';
 
 /** The real implementations of every port, for the platform the bundle was built for. */
 export function createPlatform(pictureModules: Readonly<Record<string, AssetModules>>): PlatformServices {
@@ -19,9 +22,12 @@ export function createPlatform(pictureModules: Readonly<Record<string, AssetModu
     clock: systemClock,
     connectivity: createConnectivityPort(),
     errorReporter: createDebugLogReporter(),
+    files: createFilesPort(),
     flurry: createFlurryPort(),
     hostLookup: createHostLookup(),
     orientation: createOrientationPort(),
+    share: createSharePort(),
     urlLauncher: createUrlLauncher(),
+    wallpaper: createWallpaperPort(),
   };
 }

@@ -1,20 +1,26 @@
 import { FakeAssets } from './assets/fake';
 import { FakeConnectivity } from './connectivity/fake';
 import { FakeErrorReporter } from './errorReporting/fake';
+import { FakeFiles } from './files/fake';
 import { FakeFlurry } from './flurry/fake';
 import { FakeHostLookup } from './hostLookup/fake';
 import { FakeOrientationPort } from './orientation/fake';
+import { FakeShare } from './share/fake';
 import type { OperatingSystem, PlatformServices } from './types';
 import { FakeUrlLauncher } from './urlLauncher/fake';
+import { FakeWallpaper } from './wallpaper/fake';
 
 export interface FakePlatform extends PlatformServices {
   readonly assets: FakeAssets;
   readonly connectivity: FakeConnectivity;
   readonly errorReporter: FakeErrorReporter;
+  readonly files: FakeFiles;
   readonly flurry: FakeFlurry;
   readonly hostLookup: FakeHostLookup;
   readonly orientation: FakeOrientationPort;
+  readonly share: FakeShare;
   readonly urlLauncher: FakeUrlLauncher;
+  readonly wallpaper: FakeWallpaper;
 }
 
 /** Working in-memory ports, for tests and for trying screens without devices. */
@@ -25,10 +31,13 @@ export function createFakePlatform(overrides: Partial<FakePlatform> = {}, os: Op
     clock: { now: () => Date.now() },
     connectivity: new FakeConnectivity(),
     errorReporter: new FakeErrorReporter(),
+    files: new FakeFiles(),
     flurry: new FakeFlurry(),
     hostLookup: new FakeHostLookup(),
     orientation: new FakeOrientationPort(),
+    share: new FakeShare(),
     urlLauncher: new FakeUrlLauncher(),
+    wallpaper: new FakeWallpaper(),
     ...overrides,
   };
 }

@@ -2,10 +2,13 @@ import type { AssetsPort } from './assets/types';
 import type { Clock } from './clock';
 import type { ConnectivityPort } from './connectivity/types';
 import type { ErrorReporter } from './errorReporting/types';
+import type { FilesPort } from './files/types';
 import type { FlurryPort } from './flurry/types';
 import type { HostLookup } from './hostLookup/types';
 import type { OrientationPort } from './orientation/types';
+import type { SharePort } from './share/types';
 import type { UrlLauncher } from './urlLauncher/types';
+import type { WallpaperPort } from './wallpaper/types';
 
 export type OperatingSystem = 'android' | 'ios' | 'web';
 
@@ -16,8 +19,11 @@ export interface PlatformServices {
   readonly clock: Clock;
   readonly connectivity: ConnectivityPort;
   readonly errorReporter: ErrorReporter;
+  readonly files: FilesPort;
   readonly flurry: FlurryPort;
   readonly hostLookup: HostLookup;
   readonly orientation: OrientationPort;
+  readonly share: SharePort;
   readonly urlLauncher: UrlLauncher;
+  readonly wallpaper: WallpaperPort;
 }

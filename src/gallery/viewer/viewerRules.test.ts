@@ -1,0 +1,78 @@
+import { chromeAfterZoom, holdsFullPicture, pageAt, viewerBackground } from './viewerRules';
+import { scaleForZoomState, zoomCycle, zoomScales, zoomStateForScale, ZoomStateController, type ZoomState } from './zoomRules';
+
+describe('double-tap rule', () => {
+  it.each<[ZoomState, ZoomState]>([
+    ['initial', 'covering'],
+    ['covering', 'initial'],
+    ['zoomedIn', 'initial'],
+    ['zoomedOut', 'initial'],
+    ['originalSize', 'initial'],
+  ])('%s -> %s', (from, to) => expect(zoomCycle(from)).toBe(to));
+});
+
+describe('zoom scales of a portrait 1080 x 1920 picture in a 360 x 740 view', () => {
+  const scales = zoomScales({ width: 1080, height: 1920 }, { width: 360, height: 740 });
+
+  it('starts contained, covers by height, and stops at twice the covering scale', () => {
+    // Contained: 360 / 1080 = 1/3 (width-bound); covered: 740 / 1920.
+    expect(scales.covering).toBeCloseTo(740 / 1920 / (1 / 3), 6);
+    expect(scales.maximum).toBeCloseTo(2 * scales.covering, 6);
+    expect(scales.originalSize).toBeCloseTo(3, 6);
+    expect(scales.minimum).toBe(1);
+  });
+
+  it.each<[number, ZoomState]>([
+    [1, 'initial'],
+    [0.8, 'zoomedOut'],
+    [740 / 1920 / (1 / 3), 'covering'],
+    [3, 'originalSize'],
+    [1.6, 'zoomedIn'],
+  ])('scale %f is %s', (scale, state) => expect(zoomStateForScale(scale, scales)).toBe(state));
+
+  it('maps states back to scales, keeping a pinched scale', () => {
+    expect(scaleForZoomState('covering', scales, 1)).toBeCloseTo(scales.covering, 6);
+    expect(scaleForZoomState('initial', scales, 2)).toBe(1);
+    expect(scaleForZoomState('zoomedIn', scales, 1.7)).toBe(1.7);
+  });
+
+  it('gives usable scales before the picture has a size', () => {
+    expect(zoomScales(undefined, { width: 360, height: 740 })).toEqual({ covering: 1, originalSize: 1, minimum: 1, maximum: 2 });
+  });
+});
+
+describe('viewer chrome and paging', () => {
+  it('shows the chrome again only when zoomed out, on a black background while hidden', () => {
+    expect(chromeAfterZoom(false, 'zoomedOut')).toBe(true);
+    expect(chromeAfterZoom(false, 'covering')).toBe(false);
+    expect(chromeAfterZoom(true, 'initial')).toBe(true);
+    expect(viewerBackground(true, 'rgba(35, 56, 48, 1)')).toBe('rgba(35, 56, 48, 1)');
+    expect(viewerBackground(false, 'rgba(35, 56, 48, 1)')).toBe('#000000');
+  });
+
+  it.each([
+    [0, 0],
+    [395 * 0.49, 0],
+    [395 * 0.5, 1],
+    [395 * 13.7, 14],
+    [395 * 20, 14],
+    [-30, 0],
+  ])('offset %f is page %i of 15 (pages 395 px wide)', (offset, page) => expect(pageAt(offset, 395, 15)).toBe(page));
+
+  it('keeps full pictures on the current page and its neighbours only', () => {
+    const held = Array.from({ length: 15 }, (_, i) => i).filter((i) => holdsFullPicture(i, 7));
+    expect(held).toEqual([6, 7, 8]);
+  });
+
+  it('tells every listener of each change once', () => {
+    const controller = new ZoomStateController();
+    const seen: ZoomState[] = [];
+    const stop = controller.subscribe((s) => seen.push(s));
+    controller.set('covering');
+    controller.set('covering');
+    controller.set('zoomedOut');
+    stop();
+    controller.set('initial');
+    expect(seen).toEqual(['covering', 'zoomedOut']);
+  });
+});

@@ -1,0 +1,22 @@
+import type { ZoomState } from './zoomRules';
+
+/** The pages that hold their full picture: the current one and its two neighbours. */
+export function holdsFullPicture(index: number, current: number): boolean {
+  return Math.abs(index - current) <= 1;
+}
+
+/** The page in the middle of the view: it changes as soon as a swipe passes halfway. */
+export function pageAt(offset: number, pageWidth: number, count: number): number {
+  if (pageWidth <= 0 || count <= 0) return 0;
+  return Math.min(count - 1, Math.max(0, Math.round(offset / pageWidth)));
+}
+
+/** Chrome after a zoom-state change: zooming out brings it back, nothing else changes it. */
+export function chromeAfterZoom(visible: boolean, state: ZoomState): boolean {
+  return state === 'zoomedOut' ? true : visible;
+}
+
+/** Theme background with the chrome, black without. */
+export function viewerBackground(chromeVisible: boolean, themeBackground: string): string {
+  return chromeVisible ? themeBackground : '#000000';
+}
