@@ -67,7 +67,7 @@ export function AppRoot({ services, onFirstFrame }: { services: Services; onFirs
                       {() => buildScreen(entry, config)}
                     </Stack.Screen>
                   ))}
-                  <Stack.Screen name={PAGE_ROUTES.photoViewer} component={PhotoViewerRoute} />
+                  <Stack.Screen name={PAGE_ROUTES.photoViewer} component={PhotoViewerRoute} options={{ animation: 'fade' }} />
                 </Stack.Navigator>
               </NavigationContainer>
             </ThemeScope>

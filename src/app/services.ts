@@ -1,5 +1,6 @@
 import { NavigationController } from '@/ads/NavigationController';
 import { createLogUsageEvent, type LogUsageEvent } from '@/analytics/logUsageEvent';
+import { HeroRegistry } from '@/gallery/HeroRegistry';
 import type { PlatformServices } from '@/platform/types';
 
 import { AppNavigator } from './AppNavigator';
@@ -16,6 +17,7 @@ export interface Services {
   readonly config: AppConfig;
   readonly platform: PlatformServices;
   readonly errorZone: ErrorZone;
+  readonly heroes: HeroRegistry;
   readonly logUsageEvent: LogUsageEvent;
   readonly navigation: NavigationController;
   readonly navigator: AppNavigator;
@@ -34,6 +36,7 @@ export function createServices(config: AppConfig, platform: PlatformServices): S
     config,
     platform,
     errorZone,
+    heroes: new HeroRegistry(),
     logUsageEvent,
     navigation: new NavigationController(logUsageEvent),
     navigator,

@@ -24,6 +24,8 @@ export interface GalleryGridHandle {
 interface Props {
   readonly pictures: readonly GalleryImage[];
   readonly columns: number;
+  /** The hero scope of the cells: the gallery's route. */
+  readonly scope: string;
   readonly assets: AssetsPort;
   readonly onRefresh: () => Promise<void>;
   readonly onOpen: (index: number) => void;
@@ -34,7 +36,7 @@ interface Props {
 /** Square picture cells, `columns` wide with 4 px gaps, built lazily as they scroll into view. */
 export const GalleryGrid = memo(
   forwardRef<GalleryGridHandle, Props>(function GalleryGrid(
-    { pictures, columns, assets, onRefresh, onOpen, onEndReached },
+    { pictures, columns, scope, assets, onRefresh, onOpen, onEndReached },
     ref,
   ) {
     const list = useRef<FlatList<GalleryImage>>(null);
@@ -66,11 +68,12 @@ export const GalleryGrid = memo(
           picture={item}
           index={index}
           size={cell}
+          scope={scope}
           source={assets.imageSource(item.image.assetPath, 'thumbnail')}
           onOpen={onOpen}
         />
       ),
-      [assets, cell, onOpen],
+      [assets, cell, scope, onOpen],
     );
 
     return (

@@ -34,7 +34,7 @@ describe('GalleryBody', () => {
     const { cubit } = await renderBody();
     expect(screen.getByLabelText('Loading pictures')).toBeTruthy();
     await act(() => cubit.load());
-    const cells = screen.getAllByRole('imagebutton');
+    const cells = screen.getAllByRole('button', { name: /^Imagee/ });
     expect(cells.length).toBeGreaterThan(0);
     expect(cells[0].props.accessibilityLabel).toBe('Imagee (15)');
     expect(cells[1].props.accessibilityLabel).toBe('Imagee (14)');

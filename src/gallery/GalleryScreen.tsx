@@ -41,7 +41,7 @@ export function GalleryScreen({ config }: { config: GalleryConfig }) {
 }
 
 export function GalleryBody({ config, cubit }: { config: GalleryConfig; cubit: GalleryCubit }) {
-  const { platform, navigation, navigator, errorZone } = useServices();
+  const { platform, navigation, navigator, errorZone, heroes } = useServices();
   const state = useCubitState(cubit);
   const grid = useRef<GalleryGridHandle>(null);
   const [restored, setRestored] = useState(false);
@@ -59,9 +59,14 @@ export function GalleryBody({ config, cubit }: { config: GalleryConfig; cubit: G
   const onOpen = useCallback(
     (index: number) => {
       const params: PhotoViewerParams = { galleryRoute: config.route, initialIndex: index, pictures: [...pictures] };
-      errorZone.run(navigation.openRoute(config, navigator, { name: PAGE_ROUTES.photoViewer, params }));
+      // The cells are measured while on screen, for the picture's flight into the viewer and back.
+      errorZone.run(
+        heroes.snapshot(config.route).then(() =>
+          navigation.openRoute(config, navigator, { name: PAGE_ROUTES.photoViewer, params }),
+        ),
+      );
     },
-    [config, pictures, navigation, navigator, errorZone],
+    [config, pictures, navigation, navigator, errorZone, heroes],
   );
   const onRefresh = useCallback(() => cubit.refresh(), [cubit]);
   const onEndReached = useCallback(() => {
@@ -89,6 +94,7 @@ export function GalleryBody({ config, cubit }: { config: GalleryConfig; cubit: G
           ref={grid}
           pictures={pictures}
           columns={config.columns}
+          scope={config.route}
           assets={platform.assets}
           onRefresh={onRefresh}
           onOpen={onOpen}

@@ -1,4 +1,9 @@
-import type { GalleryImage } from '@/app/config';
+import { useRoute, type RouteProp } from '@react-navigation/native';
+
+import { ThemeScope, useServices } from '@/app/AppContext';
+import { screenByRoute, type GalleryImage } from '@/app/config';
+
+import { PhotoViewerScreen } from './viewer/PhotoViewerScreen';
 
 /** What the photo viewer's page route carries: plain data, so the stack state stays serialisable. */
 export interface PhotoViewerParams {
@@ -7,6 +12,15 @@ export interface PhotoViewerParams {
   readonly pictures: readonly GalleryImage[];
 }
 
+/** The viewer's page route: finds the gallery it was opened from and shows the viewer in its theme. */
 export function PhotoViewerRoute() {
-  return null;
+  const { params } = useRoute<RouteProp<{ viewer: PhotoViewerParams }, 'viewer'>>();
+  const { config } = useServices();
+  const gallery = screenByRoute(config, params.galleryRoute)?.config;
+  if (!gallery || gallery.kind !== 'gallery') throw new Error(`No gallery at ${params.galleryRoute}`);
+  return (
+    <ThemeScope theme={gallery.theme ?? config.theme}>
+      <PhotoViewerScreen pictures={params.pictures} initialIndex={params.initialIndex} config={gallery} />
+    </ThemeScope>
+  );
 }

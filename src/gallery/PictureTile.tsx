@@ -1,9 +1,9 @@
 import { Image } from 'expo-image';
-import { memo, useCallback, useState } from 'react';
-import { Animated, Easing, Platform, Pressable, StyleSheet, View } from 'react-native';
+import { memo, useCallback, useEffect, useRef, useState } from 'react';
+import { Animated, Easing, Platform, Pressable, StyleSheet, View, type ViewInstance } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
-import { useTheme } from '@/app/AppContext';
+import { useServices, useTheme } from '@/app/AppContext';
 import type { GalleryImage } from '@/app/config';
 import { GlyphIcon, material } from '@/app/icons';
 import { toCss } from '@/app/theme';
@@ -20,6 +20,8 @@ interface Props {
   readonly index: number;
   readonly source: ImageSource | undefined;
   readonly size: number;
+  /** The hero scope: the gallery's route. */
+  readonly scope: string;
   readonly onOpen: (index: number) => void;
 }
 
@@ -30,8 +32,23 @@ export const heroTag = (index: number): string => String(index);
  * One square cell of the grid: the thumbnail covering the cell, fading in over a progress
  * indicator that fades out; the error icon, in this cell only, when the picture cannot be drawn.
  */
-export const PictureTile = memo(function PictureTile({ picture, index, source, size, onOpen }: Props) {
+export const PictureTile = memo(function PictureTile({ picture, index, source, size, scope, onOpen }: Props) {
   const theme = useTheme();
+  const { heroes } = useServices();
+  const cell = useRef<ViewInstance>(null);
+  useEffect(
+    () =>
+      heroes.register(
+        scope,
+        heroTag(index),
+        () =>
+          new Promise((resolve) => {
+            if (!cell.current) resolve(undefined);
+            else cell.current.measureInWindow((x, y, width, height) => resolve({ x, y, width, height }));
+          }),
+      ),
+    [heroes, scope, index],
+  );
   const [status, setStatus] = useState<'loading' | 'loaded' | 'failed'>(source === undefined ? 'failed' : 'loading');
   // The indicator leaves the tree once faded out, so that it stops spinning.
   const [indicatorGone, setIndicatorGone] = useState(false);
@@ -61,6 +78,7 @@ export const PictureTile = memo(function PictureTile({ picture, index, source, s
 
   return (
     <Pressable
+      ref={cell}
       accessibilityRole="button"
       accessibilityLabel={picture.title}
       onPress={() => onOpen(index)}

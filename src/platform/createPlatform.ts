@@ -8,6 +8,7 @@ import { createDebugLogReporter } from './errorReporting/debugLogReporter';
 import { createFilesPort } from './files';
 import { createFlurryPort } from './flurry';
 import { createHostLookup } from './hostLookup';
+import { createImageCropPort } from './imageCrop';
 import { createOrientationPort } from './orientation';
 import { createSharePort } from './share';
 import type { OperatingSystem, PlatformServices } from './types';
@@ -25,6 +26,7 @@ export function createPlatform(pictureModules: Readonly<Record<string, AssetModu
     files: createFilesPort(),
     flurry: createFlurryPort(),
     hostLookup: createHostLookup(),
+    imageCrop: createImageCropPort(),
     orientation: createOrientationPort(),
     share: createSharePort(),
     urlLauncher: createUrlLauncher(),

@@ -4,6 +4,7 @@ import { FakeErrorReporter } from './errorReporting/fake';
 import { FakeFiles } from './files/fake';
 import { FakeFlurry } from './flurry/fake';
 import { FakeHostLookup } from './hostLookup/fake';
+import { FakeImageCrop } from './imageCrop/fake';
 import { FakeOrientationPort } from './orientation/fake';
 import { FakeShare } from './share/fake';
 import type { OperatingSystem, PlatformServices } from './types';
@@ -17,6 +18,7 @@ export interface FakePlatform extends PlatformServices {
   readonly files: FakeFiles;
   readonly flurry: FakeFlurry;
   readonly hostLookup: FakeHostLookup;
+  readonly imageCrop: FakeImageCrop;
   readonly orientation: FakeOrientationPort;
   readonly share: FakeShare;
   readonly urlLauncher: FakeUrlLauncher;
@@ -34,6 +36,7 @@ export function createFakePlatform(overrides: Partial<FakePlatform> = {}, os: Op
     files: new FakeFiles(),
     flurry: new FakeFlurry(),
     hostLookup: new FakeHostLookup(),
+    imageCrop: new FakeImageCrop(),
     orientation: new FakeOrientationPort(),
     share: new FakeShare(),
     urlLauncher: new FakeUrlLauncher(),

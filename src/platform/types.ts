@@ -5,6 +5,7 @@ import type { ErrorReporter } from './errorReporting/types';
 import type { FilesPort } from './files/types';
 import type { FlurryPort } from './flurry/types';
 import type { HostLookup } from './hostLookup/types';
+import type { ImageCropPort } from './imageCrop/types';
 import type { OrientationPort } from './orientation/types';
 import type { SharePort } from './share/types';
 import type { UrlLauncher } from './urlLauncher/types';
@@ -22,6 +23,7 @@ export interface PlatformServices {
   readonly files: FilesPort;
   readonly flurry: FlurryPort;
   readonly hostLookup: HostLookup;
+  readonly imageCrop: ImageCropPort;
   readonly orientation: OrientationPort;
   readonly share: SharePort;
   readonly urlLauncher: UrlLauncher;

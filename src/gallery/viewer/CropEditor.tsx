@@ -1,0 +1,267 @@
+import { Image } from 'expo-image';
+import { memo, useEffect, useRef, useState } from 'react';
+import { StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
+import { GestureDetector, usePanGesture } from 'react-native-gesture-handler';
+import { FAB } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { BannerSlot } from '@/ads/BannerSlot';
+import { useTheme } from '@/app/AppContext';
+import type { GalleryConfig } from '@/app/config';
+import { GlyphIcon, material } from '@/app/icons';
+import { toCss, toTextStyle } from '@/app/theme';
+import type { ImageSize } from '@/platform/imageCrop/types';
+import { IconButton } from '@/shell/IconButton';
+
+import type { CropController } from './CropController';
+import {
+  containedFrame,
+  displayToImage,
+  dragModeAt,
+  imageToDisplay,
+  initialCropRect,
+  moveCropRect,
+  resizeCropRect,
+  usableAspectRatio,
+  type DragMode,
+  type Rect,
+  type Size,
+} from './cropGeometry';
+
+const ICON_CLOSE = 0xe16a;
+const ICON_CROP = 0xe1a3;
+const ICON_BROKEN = 0xe237;
+const HANDLE_GLYPH = { codePoint: 0xf338, fontFamily: 'FontAwesome5_Solid' };
+const HANDLE_RADIUS = 13;
+const TOOLBAR_HEIGHT = 56;
+/** Black at alpha 200 of 255, above and below the crop view. */
+const BAND_COLOR = toCss(0xc8000000);
+const MASK_COLOR = 'rgba(0, 0, 0, 0.5)';
+export const CONFIRM_LABEL = 'Crop and set as wallpaper';
+
+interface Props {
+  readonly bytes: Uint8Array;
+  readonly title: string;
+  readonly config: GalleryConfig;
+  readonly controller: CropController;
+  /** Width / height the rectangle keeps: the screen's. Not a positive finite number: the picture's own. */
+  readonly aspectRatio: number;
+  readonly onClose: () => void;
+  readonly onConfirm: () => void;
+}
+
+/**
+ * The page shown while a picture is being cropped for the wallpaper: a bar with close and title,
+ * the crop view between two dark bands, the confirm button, and the gallery's banner below.
+ */
+export function CropEditor({ bytes, title, config, controller, aspectRatio, onClose, onConfirm }: Props) {
+  const theme = useTheme();
+  const insets = useSafeAreaInsets();
+  const bar = theme.appBarTheme;
+  const barColor = toCss(bar?.backgroundColor ?? theme.colors.primaryColor);
+  const iconColor = toCss((bar?.iconTheme ?? theme.primaryIconTheme).color);
+  const titleStyle = toTextStyle(bar?.titleTextStyle ?? theme.primaryTextTheme.headline6);
+  const scheme = theme.colors.colorScheme;
+
+  return (
+    <View testID="crop-editor" style={[styles.page, { backgroundColor: toCss(theme.colors.scaffoldBackgroundColor) }]}>
+      <View style={[styles.bar, styles.shadow, { paddingTop: insets.top, height: TOOLBAR_HEIGHT + insets.top, backgroundColor: barColor }]}>
+        <View style={styles.toolbar}>
+          <View style={styles.leading}>
+            <IconButton glyph={material(ICON_CLOSE)} size={24} padding={8} color={iconColor} label="Close" onPress={onClose} />
+          </View>
+          <Text accessibilityRole="header" numberOfLines={1} style={[styles.title, titleStyle]}>
+            {title}
+          </Text>
+        </View>
+      </View>
+      <View style={styles.body}>
+        <View style={styles.column}>
+          <View style={styles.topBand} />
+          <CropView bytes={bytes} controller={controller} aspectRatio={aspectRatio} handleColor={toCss(scheme.onSecondary)} />
+          <View style={styles.bottomBand} />
+        </View>
+        <View style={styles.confirm} pointerEvents="box-none">
+          <FAB
+            testID="fab-crop"
+            label={CONFIRM_LABEL}
+            accessibilityLabel={CONFIRM_LABEL}
+            uppercase={false}
+            icon={({ size, color }) => <GlyphIcon glyph={material(ICON_CROP)} size={size} color={color} />}
+            color={toCss(scheme.onSecondary)}
+            style={{ backgroundColor: toCss(theme.colors.accentColor) }}
+            onPress={onConfirm}
+          />
+        </View>
+      </View>
+      <View style={styles.foot}>
+        <BannerSlot config={config} />
+      </View>
+    </View>
+  );
+}
+
+interface Picture {
+  readonly uri: string;
+  readonly size: ImageSize;
+  /** The proportions the rectangle keeps for this picture. */
+  readonly ratio: number;
+}
+
+interface CropViewProps {
+  readonly bytes: Uint8Array;
+  readonly controller: CropController;
+  readonly aspectRatio: number;
+  readonly handleColor: string;
+}
+
+/**
+ * The picture contained in the view on white, dimmed outside the crop rectangle. A drag inside the
+ * rectangle moves it; a drag from the handle at its bottom-right corner resizes it, proportions
+ * kept. The rectangle lives in the picture's pixels, so a new layout keeps the same part of the
+ * picture; every change is reported to the controller.
+ */
+const CropView = memo(function CropView({ bytes, controller, aspectRatio, handleColor }: CropViewProps) {
+  const [box, setBox] = useState<Size>({ width: 0, height: 0 });
+  const [picture, setPicture] = useState<Picture | 'failed' | undefined>(undefined);
+  const [rect, setRect] = useState<Rect | undefined>(undefined);
+  const drag = useRef<{ readonly mode: DragMode; readonly start: Rect } | null>(null);
+
+  useEffect(() => {
+    let live = true;
+    controller.clear();
+    const display = controller.cropper.displaySource(bytes);
+    controller.cropper.imageSize(bytes).then(
+      (size) => {
+        if (!live) return;
+        const ratio = usableAspectRatio(aspectRatio, size);
+        const initial = initialCropRect({ x: 0, y: 0, width: size.width, height: size.height }, ratio);
+        controller.setSource(bytes, size);
+        controller.setRect(initial);
+        setPicture({ uri: display.uri, size, ratio });
+        setRect(initial);
+      },
+      () => {
+        if (live) setPicture('failed');
+      },
+    );
+    return () => {
+      live = false;
+      display.release();
+    };
+  }, [bytes, controller, aspectRatio]);
+
+  const loaded = typeof picture === 'object' ? picture : undefined;
+  const frame = loaded ? containedFrame(loaded.size, box) : undefined;
+  const shown = loaded && frame && rect ? imageToDisplay(rect, frame, loaded.size) : undefined;
+
+  const follow = (translationX: number, translationY: number) => {
+    const session = drag.current;
+    if (!session || !loaded || !frame) return;
+    const next =
+      session.mode === 'move'
+        ? moveCropRect(session.start, translationX, translationY, frame)
+        : resizeCropRect(session.start, translationX, translationY, frame, loaded.ratio);
+    const inImage = displayToImage(next, frame, loaded.size);
+    controller.setRect(inImage);
+    setRect(inImage);
+  };
+
+  const pan = usePanGesture({
+    testID: 'crop-gesture',
+    runOnJS: true,
+    disableReanimated: true,
+    onBegin: (event) => {
+      const mode = shown ? dragModeAt({ x: event.x, y: event.y }, shown) : null;
+      drag.current = mode && shown ? { mode, start: shown } : null;
+    },
+    // Translations count from where the finger went down, so the rectangle follows it exactly.
+    onActivate: (event) => follow(event.translationX, event.translationY),
+    onUpdate: (event) => follow(event.translationX, event.translationY),
+    onFinalize: () => {
+      drag.current = null;
+    },
+  });
+
+  const onLayout = (event: LayoutChangeEvent) => {
+    const { width, height } = event.nativeEvent.layout;
+    setBox((old) => (old.width === width && old.height === height ? old : { width, height }));
+  };
+
+  return (
+    <GestureDetector gesture={pan} userSelect="none" touchAction="none">
+      <View testID="crop-view" style={styles.cropView} onLayout={onLayout}>
+        {loaded && frame && (
+          <View pointerEvents="none" style={StyleSheet.absoluteFill}>
+            <Image
+              source={{ uri: loaded.uri }}
+              contentFit="fill"
+              style={[styles.absolute, { left: frame.x, top: frame.y, width: frame.width, height: frame.height }]}
+            />
+          </View>
+        )}
+        {shown && <Mask rect={shown} box={box} />}
+        {shown && (
+          <View
+            testID="crop-handle"
+            pointerEvents="none"
+            style={[
+              styles.handle,
+              { left: shown.x + shown.width - HANDLE_RADIUS, top: shown.y + shown.height - HANDLE_RADIUS },
+            ]}
+          >
+            <GlyphIcon glyph={HANDLE_GLYPH} size={20} color={handleColor} />
+          </View>
+        )}
+        {picture === 'failed' && (
+          <View pointerEvents="none" style={styles.broken}>
+            <GlyphIcon glyph={material(ICON_BROKEN)} size={48} color="rgba(0, 0, 0, 0.38)" />
+          </View>
+        )}
+      </View>
+    </GestureDetector>
+  );
+});
+
+/** Four dimmed bands around the rectangle, over the whole view. */
+function Mask({ rect, box }: { rect: Rect; box: Size }) {
+  const right = rect.x + rect.width;
+  const bottom = rect.y + rect.height;
+  return (
+    <View testID="crop-mask" pointerEvents="none" style={StyleSheet.absoluteFill}>
+      <View style={[styles.mask, { left: 0, top: 0, width: box.width, height: rect.y }]} />
+      <View style={[styles.mask, { left: 0, top: bottom, width: box.width, height: Math.max(0, box.height - bottom) }]} />
+      <View style={[styles.mask, { left: 0, top: rect.y, width: rect.x, height: rect.height }]} />
+      <View style={[styles.mask, { left: right, top: rect.y, width: Math.max(0, box.width - right), height: rect.height }]} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  bar: { zIndex: 2 },
+  shadow: { elevation: 4, boxShadow: '0px 2px 4px rgba(0, 0, 0, 0.24)' },
+  toolbar: { height: TOOLBAR_HEIGHT, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 4 },
+  leading: { width: 48, alignItems: 'center', justifyContent: 'center' },
+  title: { flex: 1, marginLeft: 16 },
+  body: { flex: 1 },
+  column: { flex: 1 },
+  topBand: { height: 16, backgroundColor: BAND_COLOR },
+  bottomBand: { height: 80, backgroundColor: BAND_COLOR },
+  cropView: { flex: 1, backgroundColor: 'white', overflow: 'hidden' },
+  absolute: { position: 'absolute' },
+  mask: { position: 'absolute', backgroundColor: MASK_COLOR },
+  handle: {
+    position: 'absolute',
+    width: HANDLE_RADIUS * 2,
+    height: HANDLE_RADIUS * 2,
+    borderRadius: HANDLE_RADIUS,
+    backgroundColor: 'white',
+    alignItems: 'center',
+    justifyContent: 'center',
+    transform: [{ rotate: '-30deg' }],
+  },
+  broken: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
+  confirm: { position: 'absolute', left: 0, right: 0, bottom: 16, alignItems: 'center' },
+  foot: { alignItems: 'center' },
+});

@@ -1,0 +1,192 @@
+import { Image } from 'expo-image';
+import { memo, useEffect, useMemo, useRef, useState } from 'react';
+import {
+  ActivityIndicator,
+  Animated,
+  PanResponder,
+  StyleSheet,
+  View,
+  type GestureResponderEvent,
+  type PanResponderGestureState,
+} from 'react-native';
+
+import { GlyphIcon, material } from '@/app/icons';
+import type { ImageSource } from '@/platform/assets/types';
+
+import {
+  scaleForZoomState,
+  zoomScales,
+  zoomStateForScale,
+  type Size,
+  type ZoomState,
+  type ZoomStateController,
+} from './zoomRules';
+
+const DOUBLE_TAP_MS = 280;
+const TAP_SLOP = 10;
+const ICON_BROKEN = 0xe237;
+
+interface Props {
+  readonly source: ImageSource | undefined;
+  readonly title: string;
+  readonly view: Size;
+  /** Whether this page is the one on screen: only it follows the shared zoom state. */
+  readonly current: boolean;
+  readonly zoom: ZoomStateController;
+  readonly onTap: () => void;
+}
+
+const distance = (e: GestureResponderEvent) => {
+  const [a, b] = e.nativeEvent.touches;
+  return a && b ? Math.hypot(a.pageX - b.pageX, a.pageY - b.pageY) : 0;
+};
+
+/**
+ * One picture of the viewer, drawn contained in the view and zoomable between contained x 1.0 and
+ * covered x 2.0: pinch, pan while zoomed, double tap through the shared zoom state, single tap.
+ */
+export const ZoomablePage = memo(function ZoomablePage({ source, title, view, current, zoom, onTap }: Props) {
+  const [imageSize, setImageSize] = useState<Size | undefined>(undefined);
+  const [failed, setFailed] = useState(false);
+  const [scale] = useState(() => new Animated.Value(1));
+  const [pan] = useState(() => new Animated.ValueXY({ x: 0, y: 0 }));
+  const scales = useMemo(() => zoomScales(imageSize, view), [imageSize, view]);
+
+  // Gesture bookkeeping lives outside React state: it changes on every move event.
+  const live = useRef({ scale: 1, x: 0, y: 0, pinchStart: 0, scaleAtStart: 1, panAtStart: { x: 0, y: 0 }, lastTap: 0 });
+  const tapTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const latest = useRef({ scales, view, zoom, onTap, current });
+  useEffect(() => {
+    latest.current = { scales, view, zoom, onTap, current };
+  });
+  useEffect(() => () => clearTimeout(tapTimer.current), []);
+
+  useEffect(() => {
+    const animateTo = (target: number) => {
+      live.current.scale = target;
+      live.current.x = 0;
+      live.current.y = 0;
+      Animated.parallel([
+        Animated.timing(scale, { toValue: target, duration: 220, useNativeDriver: false }),
+        Animated.timing(pan, { toValue: { x: 0, y: 0 }, duration: 220, useNativeDriver: false }),
+      ]).start();
+    };
+    if (!current) {
+      animateTo(1);
+      return;
+    }
+    return zoom.subscribe((state: ZoomState) => {
+      if (state === 'zoomedIn' || state === 'zoomedOut') return;
+      animateTo(scaleForZoomState(state, latest.current.scales, live.current.scale));
+    });
+  }, [current, zoom, scale, pan]);
+
+  const responder = useMemo(() => {
+    const clampPan = (x: number, y: number, s: number) => {
+      const { view: v } = latest.current;
+      const maxX = Math.max(0, (v.width * s - v.width) / 2);
+      const maxY = Math.max(0, (v.height * s - v.height) / 2);
+      return { x: Math.max(-maxX, Math.min(maxX, x)), y: Math.max(-maxY, Math.min(maxY, y)) };
+    };
+    const release = (g: PanResponderGestureState) => {
+      const state = live.current;
+      const { zoom: z, scales: sc } = latest.current;
+      if (state.pinchStart > 0) {
+        state.pinchStart = 0;
+        const reached = zoomStateForScale(state.scale, sc);
+        z.set(reached);
+        // Below the initial scale the picture springs back; the state says zoomed out meanwhile.
+        if (state.scale < 1) {
+          state.scale = 1;
+          Animated.parallel([
+            Animated.spring(scale, { toValue: 1, useNativeDriver: false }),
+            Animated.spring(pan, { toValue: { x: 0, y: 0 }, useNativeDriver: false }),
+          ]).start();
+        }
+        return;
+      }
+      const moved = Math.abs(g.dx) > TAP_SLOP || Math.abs(g.dy) > TAP_SLOP;
+      if (moved) return;
+      const now = Date.now();
+      if (now - state.lastTap < DOUBLE_TAP_MS) {
+        state.lastTap = 0;
+        clearTimeout(tapTimer.current);
+        z.set(z.state === 'initial' ? 'covering' : 'initial');
+        return;
+      }
+      state.lastTap = now;
+      clearTimeout(tapTimer.current);
+      tapTimer.current = setTimeout(() => latest.current.onTap(), DOUBLE_TAP_MS);
+    };
+    return PanResponder.create({
+      onStartShouldSetPanResponder: () => true,
+      // Two fingers always zoom; one finger pans only while zoomed in, else the pager swipes.
+      onMoveShouldSetPanResponderCapture: (e, g) => g.numberActiveTouches >= 2 || live.current.scale > 1.01,
+      onPanResponderTerminationRequest: () => live.current.scale <= 1.01 && live.current.pinchStart === 0,
+      onPanResponderGrant: () => {
+        live.current.panAtStart = { x: live.current.x, y: live.current.y };
+      },
+      onPanResponderMove: (e, g) => {
+        const state = live.current;
+        if (g.numberActiveTouches >= 2) {
+          const d = distance(e);
+          if (state.pinchStart === 0 && d > 0) {
+            state.pinchStart = d;
+            state.scaleAtStart = state.scale;
+          } else if (d > 0) {
+            const { scales: sc } = latest.current;
+            state.scale = Math.max(sc.minimum * 0.6, Math.min(sc.maximum, (state.scaleAtStart * d) / state.pinchStart));
+            scale.setValue(state.scale);
+          }
+          return;
+        }
+        if (state.scale > 1.01) {
+          const next = clampPan(state.panAtStart.x + g.dx, state.panAtStart.y + g.dy, state.scale);
+          state.x = next.x;
+          state.y = next.y;
+          pan.setValue(next);
+        }
+      },
+      onPanResponderRelease: (_, g) => release(g),
+      onPanResponderTerminate: () => {
+        live.current.pinchStart = 0;
+      },
+    });
+  }, [scale, pan]);
+
+  return (
+    <View style={{ width: view.width, height: view.height }} {...responder.panHandlers}>
+      {source === undefined || failed ? (
+        <View style={styles.centre} accessibilityLabel={`${title} cannot be shown`}>
+          <GlyphIcon glyph={material(ICON_BROKEN)} size={48} color="rgba(255,255,255,0.7)" />
+        </View>
+      ) : (
+        <>
+          {imageSize === undefined && (
+            <View style={styles.centre} pointerEvents="none">
+              <ActivityIndicator color="#ffffff" />
+            </View>
+          )}
+          <Animated.View
+            style={[StyleSheet.absoluteFill, { transform: [{ translateX: pan.x }, { translateY: pan.y }, { scale }] }]}
+          >
+            <Image
+              source={source}
+              style={StyleSheet.absoluteFill}
+              contentFit="contain"
+              transition={0}
+              accessibilityLabel={title}
+              testID="viewer-picture"
+              onLoad={(event) => setImageSize({ width: event.source.width, height: event.source.height })}
+              onError={() => setFailed(true)}
+            />
+          </Animated.View>
+        </>
+      )}
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  centre: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
+});
