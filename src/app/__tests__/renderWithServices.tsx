@@ -1,5 +1,6 @@
 import { render } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -11,22 +12,31 @@ import { createServices, type Services } from '../services';
 import { toPaperTheme, type Theme } from '../theme';
 import { createTestConfig } from './testConfig';
 
-const METRICS = { frame: { x: 0, y: 0, width: 360, height: 740 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
+const METRICS = {
+  frame: { x: 0, y: 0, width: 360, height: 740 },
+  insets: { top: 0, left: 0, right: 0, bottom: 0 },
+};
 
 /** Renders a view inside the app's providers, over fake ports. */
 export async function renderWithServices(
   ui: ReactElement,
-  { config = createTestConfig(), platform = createFakePlatform(), theme }: { config?: AppConfig; platform?: FakePlatform; theme?: Theme } = {},
+  {
+    config = createTestConfig(),
+    platform = createFakePlatform(),
+    theme,
+  }: { config?: AppConfig; platform?: FakePlatform; theme?: Theme } = {},
 ) {
   const services: Services = createServices(config, platform);
   const result = await render(
-    <SafeAreaProvider initialMetrics={METRICS}>
-      <ServicesProvider services={services}>
-        <PaperProvider theme={toPaperTheme(config.theme)}>
-          <ThemeScope theme={theme ?? config.theme}>{ui}</ThemeScope>
-        </PaperProvider>
-      </ServicesProvider>
-    </SafeAreaProvider>,
+    <GestureHandlerRootView style={{ flex: 1 }}>
+      <SafeAreaProvider initialMetrics={METRICS}>
+        <ServicesProvider services={services}>
+          <PaperProvider theme={toPaperTheme(config.theme)}>
+            <ThemeScope theme={theme ?? config.theme}>{ui}</ThemeScope>
+          </PaperProvider>
+        </ServicesProvider>
+      </SafeAreaProvider>
+    </GestureHandlerRootView>,
   );
   return { ...result, services, platform };
 }

@@ -39,13 +39,17 @@ describe('CropController.crop', () => {
     pending.resolve(png);
     await done;
 
-    expect(cropper.crops).toEqual([{ bytes: picture, rect: { originX: 100, originY: 201, width: 540, height: 960 } }]);
+    expect(cropper.crops).toEqual([
+      { bytes: picture, rect: { originX: 100, originY: 201, width: 540, height: 960 } },
+    ]);
     expect(cropped).toEqual([png]);
     expect(errors).toEqual([]);
   });
 
   it('delivers each of two crops in turn with its own rectangle', async () => {
-    const { cropper, controller, cropped } = setUp(new FakeImageCrop(size, [new Uint8Array([1]), new Uint8Array([2])]));
+    const { cropper, controller, cropped } = setUp(
+      new FakeImageCrop(size, [new Uint8Array([1]), new Uint8Array([2])]),
+    );
     controller.setSource(picture, size);
     controller.setRect({ x: 0, y: 0, width: 90, height: 160 });
     const first = controller.crop();
@@ -57,10 +61,26 @@ describe('CropController.crop', () => {
   });
 
   it.each([
-    ['the cropper fails', (c: CropController) => (c.setSource(picture, size), c.setRect({ x: 0, y: 0, width: 9, height: 16 })), 'Unable to decode'],
+    [
+      'the cropper fails',
+      (c: CropController) => (c.setSource(picture, size), c.setRect({ x: 0, y: 0, width: 9, height: 16 })),
+      'Unable to decode',
+    ],
     ['no picture was reported', () => {}, NOTHING_TO_CROP],
-    ['a new picture came without its rectangle yet', (c: CropController) => c.setSource(picture, size), NOTHING_TO_CROP],
-    ['the editor cleared it', (c: CropController) => (c.setSource(picture, size), c.setRect({ x: 0, y: 0, width: 9, height: 16 }), c.clear()), NOTHING_TO_CROP],
+    [
+      'a new picture came without its rectangle yet',
+      (c: CropController) => c.setSource(picture, size),
+      NOTHING_TO_CROP,
+    ],
+    [
+      'the editor cleared it',
+      (c: CropController) => (
+        c.setSource(picture, size),
+        c.setRect({ x: 0, y: 0, width: 9, height: 16 }),
+        c.clear()
+      ),
+      NOTHING_TO_CROP,
+    ],
   ])('reports the failure and delivers nothing when %s', async (_, prepare, message) => {
     const { controller, cropped, errors } = setUp(new FakeImageCrop(size, [new Error('Unable to decode')]));
     prepare(controller);

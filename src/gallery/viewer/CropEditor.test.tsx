@@ -21,9 +21,17 @@ function deferred<T>() {
   return { promise, resolve };
 }
 
-/** A drag in the crop view from `from` by `by`, in two moves, as a finger reports it. */
+/**
+ * A drag in the crop view from `from` by `by`, activating halfway. The translation counts from the
+ * activation, as on the web and Android, not from where the finger went down.
+ */
 async function drag(from: { x: number; y: number }, by: { x: number; y: number }) {
-  const at = (f: number) => ({ x: from.x + by.x * f, y: from.y + by.y * f, translationX: by.x * f, translationY: by.y * f });
+  const at = (f: number) => ({
+    x: from.x + by.x * f,
+    y: from.y + by.y * f,
+    translationX: by.x * Math.max(0, f - 0.5),
+    translationY: by.y * Math.max(0, f - 0.5),
+  });
   await act(async () =>
     fireGestureHandler(getByGestureTestId('crop-gesture'), [
       { state: State.BEGAN, ...at(0) },
@@ -54,8 +62,10 @@ async function renderEditor({ cropper = new FakeImageCrop(size), aspectRatio = 1
     </GestureHandlerRootView>,
     { config },
   );
-  // The crop view measures 400 x 400: the portrait picture is drawn 225 x 400, from x = 87.5.
-  await fireEvent(screen.getByTestId('crop-view'), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 400, height: 400 } } });
+  // The crop view measures 426 x 426: inside the handle's room the portrait picture is drawn 225 x 400 from (100.5, 13).
+  await fireEvent(screen.getByTestId('crop-view'), 'layout', {
+    nativeEvent: { layout: { x: 0, y: 0, width: 426, height: 426 } },
+  });
   return { ...result, cropper, controller, onCropped, onError, onClose, onConfirm };
 }
 
@@ -82,15 +92,15 @@ describe('CropEditor', () => {
 
   it('keeps the controller on the rectangle as it is moved and resized', async () => {
     const { controller } = await renderEditor({ aspectRatio: 1 });
-    // Shown: the square is 225 wide from (87.5, 87.5); one displayed pixel is 4.8 of the picture's.
+    // Shown: the square is 225 wide from (100.5, 100.5); one displayed pixel is 4.8 of the picture's.
     await drag({ x: 200, y: 200 }, { x: 0, y: 10 });
     const moved = controller.rect!;
     expect(moved.x).toBeCloseTo(0, 6);
     expect(moved.y).toBeCloseTo(420 + 48, 6);
     expect(moved.width).toBeCloseTo(1080, 6);
 
-    // From the handle at the bottom-right corner, now (312.5, 322.5), back along the diagonal.
-    await drag({ x: 312, y: 322 }, { x: -50, y: -50 });
+    // From the handle at the bottom-right corner, now (325.5, 335.5), back along the diagonal.
+    await drag({ x: 325, y: 335 }, { x: -50, y: -50 });
     const resized = controller.rect!;
     expect(resized.x).toBeCloseTo(0, 6);
     expect(resized.y).toBeCloseTo(468, 6);

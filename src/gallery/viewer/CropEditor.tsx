@@ -24,6 +24,7 @@ import {
   resizeCropRect,
   usableAspectRatio,
   type DragMode,
+  type Point,
   type Rect,
   type Size,
 } from './cropGeometry';
@@ -64,11 +65,27 @@ export function CropEditor({ bytes, title, config, controller, aspectRatio, onCl
   const scheme = theme.colors.colorScheme;
 
   return (
-    <View testID="crop-editor" style={[styles.page, { backgroundColor: toCss(theme.colors.scaffoldBackgroundColor) }]}>
-      <View style={[styles.bar, styles.shadow, { paddingTop: insets.top, height: TOOLBAR_HEIGHT + insets.top, backgroundColor: barColor }]}>
+    <View
+      testID="crop-editor"
+      style={[styles.page, { backgroundColor: toCss(theme.colors.scaffoldBackgroundColor) }]}
+    >
+      <View
+        style={[
+          styles.bar,
+          styles.shadow,
+          { paddingTop: insets.top, height: TOOLBAR_HEIGHT + insets.top, backgroundColor: barColor },
+        ]}
+      >
         <View style={styles.toolbar}>
           <View style={styles.leading}>
-            <IconButton glyph={material(ICON_CLOSE)} size={24} padding={8} color={iconColor} label="Close" onPress={onClose} />
+            <IconButton
+              glyph={material(ICON_CLOSE)}
+              size={24}
+              padding={8}
+              color={iconColor}
+              label="Close"
+              onPress={onClose}
+            />
           </View>
           <Text accessibilityRole="header" numberOfLines={1} style={[styles.title, titleStyle]}>
             {title}
@@ -78,7 +95,12 @@ export function CropEditor({ bytes, title, config, controller, aspectRatio, onCl
       <View style={styles.body}>
         <View style={styles.column}>
           <View style={styles.topBand} />
-          <CropView bytes={bytes} controller={controller} aspectRatio={aspectRatio} handleColor={toCss(scheme.onSecondary)} />
+          <CropView
+            bytes={bytes}
+            controller={controller}
+            aspectRatio={aspectRatio}
+            handleColor={toCss(scheme.onSecondary)}
+          />
           <View style={styles.bottomBand} />
         </View>
         <View style={styles.confirm} pointerEvents="box-none">
@@ -125,7 +147,7 @@ const CropView = memo(function CropView({ bytes, controller, aspectRatio, handle
   const [box, setBox] = useState<Size>({ width: 0, height: 0 });
   const [picture, setPicture] = useState<Picture | 'failed' | undefined>(undefined);
   const [rect, setRect] = useState<Rect | undefined>(undefined);
-  const drag = useRef<{ readonly mode: DragMode; readonly start: Rect } | null>(null);
+  const drag = useRef<{ readonly mode: DragMode; readonly start: Rect; readonly from: Point } | null>(null);
 
   useEffect(() => {
     let live = true;
@@ -152,16 +174,23 @@ const CropView = memo(function CropView({ bytes, controller, aspectRatio, handle
   }, [bytes, controller, aspectRatio]);
 
   const loaded = typeof picture === 'object' ? picture : undefined;
-  const frame = loaded ? containedFrame(loaded.size, box) : undefined;
+  // Inset by the handle, so that the handle stays whole and within reach at the picture's corner.
+  const frame = loaded ? containedFrame(loaded.size, box, HANDLE_RADIUS) : undefined;
   const shown = loaded && frame && rect ? imageToDisplay(rect, frame, loaded.size) : undefined;
 
-  const follow = (translationX: number, translationY: number) => {
+  /**
+   * The rectangle follows the finger from where it went down. The gesture's own translation is not
+   * used: some platforms start counting it only once the pan activates, a few pixels later.
+   */
+  const follow = (point: Point) => {
     const session = drag.current;
     if (!session || !loaded || !frame) return;
+    const dx = point.x - session.from.x;
+    const dy = point.y - session.from.y;
     const next =
       session.mode === 'move'
-        ? moveCropRect(session.start, translationX, translationY, frame)
-        : resizeCropRect(session.start, translationX, translationY, frame, loaded.ratio);
+        ? moveCropRect(session.start, dx, dy, frame)
+        : resizeCropRect(session.start, dx, dy, frame, loaded.ratio);
     const inImage = displayToImage(next, frame, loaded.size);
     controller.setRect(inImage);
     setRect(inImage);
@@ -172,12 +201,12 @@ const CropView = memo(function CropView({ bytes, controller, aspectRatio, handle
     runOnJS: true,
     disableReanimated: true,
     onBegin: (event) => {
-      const mode = shown ? dragModeAt({ x: event.x, y: event.y }, shown) : null;
-      drag.current = mode && shown ? { mode, start: shown } : null;
+      const from = { x: event.x, y: event.y };
+      const mode = shown ? dragModeAt(from, shown) : null;
+      drag.current = mode && shown ? { mode, start: shown, from } : null;
     },
-    // Translations count from where the finger went down, so the rectangle follows it exactly.
-    onActivate: (event) => follow(event.translationX, event.translationY),
-    onUpdate: (event) => follow(event.translationX, event.translationY),
+    onActivate: follow,
+    onUpdate: follow,
     onFinalize: () => {
       drag.current = null;
     },
@@ -196,7 +225,10 @@ const CropView = memo(function CropView({ bytes, controller, aspectRatio, handle
             <Image
               source={{ uri: loaded.uri }}
               contentFit="fill"
-              style={[styles.absolute, { left: frame.x, top: frame.y, width: frame.width, height: frame.height }]}
+              style={[
+                styles.absolute,
+                { left: frame.x, top: frame.y, width: frame.width, height: frame.height },
+              ]}
             />
           </View>
         )}
@@ -230,9 +262,19 @@ function Mask({ rect, box }: { rect: Rect; box: Size }) {
   return (
     <View testID="crop-mask" pointerEvents="none" style={StyleSheet.absoluteFill}>
       <View style={[styles.mask, { left: 0, top: 0, width: box.width, height: rect.y }]} />
-      <View style={[styles.mask, { left: 0, top: bottom, width: box.width, height: Math.max(0, box.height - bottom) }]} />
+      <View
+        style={[
+          styles.mask,
+          { left: 0, top: bottom, width: box.width, height: Math.max(0, box.height - bottom) },
+        ]}
+      />
       <View style={[styles.mask, { left: 0, top: rect.y, width: rect.x, height: rect.height }]} />
-      <View style={[styles.mask, { left: right, top: rect.y, width: Math.max(0, box.width - right), height: rect.height }]} />
+      <View
+        style={[
+          styles.mask,
+          { left: right, top: rect.y, width: Math.max(0, box.width - right), height: rect.height },
+        ]}
+      />
     </View>
   );
 }

@@ -14,11 +14,9 @@ describe('LocationDialog', () => {
     const onAnswer = jest.fn();
     await renderWithServices(<LocationDialog visible onAnswer={onAnswer} />);
     expect(screen.getByText('Set wallpaper')).toBeTruthy();
-    expect(screen.getAllByRole('button', { name: /screen|Both/ }).map((row) => row.props.accessibilityLabel)).toEqual([
-      'Home screen',
-      'Lock screen',
-      'Both',
-    ]);
+    expect(
+      screen.getAllByRole('button', { name: /screen|Both/ }).map((row) => row.props.accessibilityLabel),
+    ).toEqual(['Home screen', 'Lock screen', 'Both']);
     await fireEvent.press(screen.getByRole('button', { name: label }));
     expect(onAnswer.mock.calls).toEqual([[location]]);
   });

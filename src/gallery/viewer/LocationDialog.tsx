@@ -7,7 +7,11 @@ import { toCss, toTextStyle } from '@/app/theme';
 
 import type { WallpaperLocation } from '../photoActions';
 
-const ROWS: readonly { readonly label: string; readonly codePoint: number; readonly location: WallpaperLocation }[] = [
+const ROWS: readonly {
+  readonly label: string;
+  readonly codePoint: number;
+  readonly location: WallpaperLocation;
+}[] = [
   { label: 'Home screen', codePoint: 0xe318, location: 'homeScreen' },
   { label: 'Lock screen', codePoint: 0xe3ae, location: 'lockScreen' },
   { label: 'Both', codePoint: 0xe5c6, location: 'both' },
@@ -31,10 +35,15 @@ export function LocationDialog({ visible, onAnswer }: Props) {
         onDismiss={() => onAnswer(undefined)}
         style={{ backgroundColor: toCss(theme.colors.dialogBackgroundColor) }}
       >
-        <Dialog.Title style={[toTextStyle(theme.textTheme.headline6), styles.title]}>Set wallpaper</Dialog.Title>
+        <Dialog.Title style={[toTextStyle(theme.textTheme.headline6), styles.title]}>
+          Set wallpaper
+        </Dialog.Title>
         <View style={styles.rows}>
           {ROWS.map((row, index) => (
-            <View key={row.location} style={[styles.rowFrame, index === ROWS.length - 1 && styles.lastRowFrame]}>
+            <View
+              key={row.location}
+              style={[styles.rowFrame, index === ROWS.length - 1 && styles.lastRowFrame]}
+            >
               <TouchableRipple
                 accessibilityRole="button"
                 accessibilityLabel={row.label}

@@ -22,13 +22,35 @@ const expectNear = (actual: Rect, expected: Rect) =>
 
 describe('containedFrame', () => {
   it.each([
-    ['a portrait picture in a wider box: full height, centred across', portrait, { width: 400, height: 400 }, rect(87.5, 0, 225, 400)],
-    ['a portrait picture in a taller box: full width, centred down', portrait, { width: 360, height: 1000 }, rect(0, 180, 360, 640)],
-    ['a landscape picture scaled up to fill the width', { width: 200, height: 100 }, { width: 400, height: 400 }, rect(0, 100, 400, 200)],
+    [
+      'a portrait picture in a wider box: full height, centred across',
+      portrait,
+      { width: 400, height: 400 },
+      rect(87.5, 0, 225, 400),
+    ],
+    [
+      'a portrait picture in a taller box: full width, centred down',
+      portrait,
+      { width: 360, height: 1000 },
+      rect(0, 180, 360, 640),
+    ],
+    [
+      'a landscape picture scaled up to fill the width',
+      { width: 200, height: 100 },
+      { width: 400, height: 400 },
+      rect(0, 100, 400, 200),
+    ],
     ['a box not measured yet', portrait, { width: 0, height: 0 }, rect(0, 0, 0, 0)],
     ['a picture without pixels', { width: 0, height: 0 }, { width: 300, height: 200 }, rect(150, 100, 0, 0)],
   ])('%s', (_, image, box, expected) => {
     expect(containedFrame(image, box)).toEqual(expected);
+  });
+
+  it.each([
+    ['clear of every edge by the padding', { width: 424, height: 424 }, 12, rect(99.5, 12, 225, 400)],
+    ['empty when the padding takes the whole box', { width: 20, height: 20 }, 12, rect(10, 10, 0, 0)],
+  ])('is %s', (_, box, padding, expected) => {
+    expect(containedFrame(portrait, box, padding)).toEqual(expected);
   });
 });
 
@@ -91,7 +113,12 @@ describe('resizeCropRect: from the bottom-right corner, proportions kept', () =>
   it.each([
     ['drag along the diagonal grows it', 45, 80, 135],
     ['drag along the diagonal back shrinks it', -18, -32, 72],
-    ['a sideways drag counts by its share of the diagonal', 90, 0, 90 + (90 * 90 * 90) / (90 * 90 + 160 * 160)],
+    [
+      'a sideways drag counts by its share of the diagonal',
+      90,
+      0,
+      90 + (90 * 90 * 90) / (90 * 90 + 160 * 160),
+    ],
     ['too far right stops at the frame edge', 1000, 1000, 300],
     ['too far in stops at the minimum size', -1000, -1000, MIN_CROP_SIDE],
   ])('%s', (_, dx, dy, width) => {
@@ -109,7 +136,10 @@ describe('resizeCropRect: from the bottom-right corner, proportions kept', () =>
   });
 
   it('keeps the shorter side at the minimum for a wide ratio', () => {
-    expectNear(resizeCropRect(rect(0, 0, 200, 100), -1000, -1000, frame, 2), rect(0, 0, 2 * MIN_CROP_SIDE, MIN_CROP_SIDE));
+    expectNear(
+      resizeCropRect(rect(0, 0, 200, 100), -1000, -1000, frame, 2),
+      rect(0, 0, 2 * MIN_CROP_SIDE, MIN_CROP_SIDE),
+    );
   });
 
   it('gives the frame rather than the minimum when the frame is smaller', () => {
@@ -156,10 +186,22 @@ describe('displayed coordinates and picture pixels', () => {
 
 describe('pixelCropRect: whole pixels inside the picture', () => {
   it.each([
-    ['rounds each edge', rect(10.4, 20.6, 100.2, 200.3), { originX: 10, originY: 21, width: 101, height: 200 }],
-    ['clips what lies outside', rect(-5, 1900, 1200, 50), { originX: 0, originY: 1900, width: 1080, height: 20 }],
+    [
+      'rounds each edge',
+      rect(10.4, 20.6, 100.2, 200.3),
+      { originX: 10, originY: 21, width: 101, height: 200 },
+    ],
+    [
+      'clips what lies outside',
+      rect(-5, 1900, 1200, 50),
+      { originX: 0, originY: 1900, width: 1080, height: 20 },
+    ],
     ['keeps at least one pixel', rect(1079.9, 3, 0, 0.1), { originX: 1079, originY: 3, width: 1, height: 1 }],
-    ['takes NaN as zero', rect(Number.NaN, 0, 10, Number.NaN), { originX: 0, originY: 0, width: 10, height: 1 }],
+    [
+      'takes NaN as zero',
+      rect(Number.NaN, 0, 10, Number.NaN),
+      { originX: 0, originY: 0, width: 10, height: 1 },
+    ],
   ])('%s', (_, r, expected) => {
     expect(pixelCropRect(r, portrait)).toEqual(expected);
   });

@@ -30,12 +30,20 @@ const finiteOr0 = (n: number) => (Number.isFinite(n) ? n : 0);
 /** `value` within [low, high]; when the range is empty (`high` < `low`), `low`. */
 const clamp = (value: number, low: number, high: number) => Math.max(low, Math.min(value, high));
 
-/** Where an image of `image` pixels is drawn "contained" in `box`: whole, proportions kept, centred. */
-export function containedFrame(image: Size, box: Size): Rect {
+/**
+ * Where an image of `image` pixels is drawn "contained" in `box`: whole, proportions kept, centred,
+ * `padding` clear of every edge (room for handles drawn over the corners).
+ */
+export function containedFrame(image: Size, box: Size, padding: number = 0): Rect {
+  const pad = Math.max(0, finiteOr0(padding));
   const boxWidth = Math.max(0, finiteOr0(box.width));
   const boxHeight = Math.max(0, finiteOr0(box.height));
-  if (!positive(image.width) || !positive(image.height)) return { x: boxWidth / 2, y: boxHeight / 2, width: 0, height: 0 };
-  const scale = Math.min(boxWidth / image.width, boxHeight / image.height);
+  if (!positive(image.width) || !positive(image.height))
+    return { x: boxWidth / 2, y: boxHeight / 2, width: 0, height: 0 };
+  const scale = Math.min(
+    Math.max(0, boxWidth - 2 * pad) / image.width,
+    Math.max(0, boxHeight - 2 * pad) / image.height,
+  );
   const width = image.width * scale;
   const height = image.height * scale;
   return { x: (boxWidth - width) / 2, y: (boxHeight - height) / 2, width, height };
@@ -94,17 +102,28 @@ export function resizeCropRect(
     diagonal > 0
       ? start.width + (start.width * (moveX * start.width + moveY * start.height)) / diagonal
       : Math.max(moveX, moveY * ratio);
-  const maxWidth = Math.max(0, Math.min(bounds.x + bounds.width - start.x, (bounds.y + bounds.height - start.y) * ratio));
+  const maxWidth = Math.max(
+    0,
+    Math.min(bounds.x + bounds.width - start.x, (bounds.y + bounds.height - start.y) * ratio),
+  );
   const minWidth = Math.min(minSide * Math.max(1, ratio), maxWidth);
   const width = clamp(wanted, minWidth, maxWidth);
   return { x: start.x, y: start.y, width, height: width / ratio };
 }
 
 /** What a drag starting at `point` does: the handle at the bottom-right corner resizes, the inside moves. */
-export function dragModeAt(point: Point, rect: Rect, handleRadius: number = HANDLE_TOUCH_RADIUS): DragMode | null {
+export function dragModeAt(
+  point: Point,
+  rect: Rect,
+  handleRadius: number = HANDLE_TOUCH_RADIUS,
+): DragMode | null {
   const corner = Math.hypot(point.x - (rect.x + rect.width), point.y - (rect.y + rect.height));
   if (corner <= handleRadius) return 'resize';
-  const inside = point.x >= rect.x && point.x <= rect.x + rect.width && point.y >= rect.y && point.y <= rect.y + rect.height;
+  const inside =
+    point.x >= rect.x &&
+    point.x <= rect.x + rect.width &&
+    point.y >= rect.y &&
+    point.y <= rect.y + rect.height;
   return inside ? 'move' : null;
 }
 
@@ -112,14 +131,24 @@ export function dragModeAt(point: Point, rect: Rect, handleRadius: number = HAND
 export function displayToImage(rect: Rect, frame: Rect, image: Size): Rect {
   const sx = positive(frame.width) ? image.width / frame.width : 0;
   const sy = positive(frame.height) ? image.height / frame.height : 0;
-  return { x: (rect.x - frame.x) * sx, y: (rect.y - frame.y) * sy, width: rect.width * sx, height: rect.height * sy };
+  return {
+    x: (rect.x - frame.x) * sx,
+    y: (rect.y - frame.y) * sy,
+    width: rect.width * sx,
+    height: rect.height * sy,
+  };
 }
 
 /** A rectangle in the picture's pixels, where it is drawn over `frame`. */
 export function imageToDisplay(rect: Rect, frame: Rect, image: Size): Rect {
   const sx = positive(image.width) ? frame.width / image.width : 0;
   const sy = positive(image.height) ? frame.height / image.height : 0;
-  return { x: frame.x + rect.x * sx, y: frame.y + rect.y * sy, width: rect.width * sx, height: rect.height * sy };
+  return {
+    x: frame.x + rect.x * sx,
+    y: frame.y + rect.y * sy,
+    width: rect.width * sx,
+    height: rect.height * sy,
+  };
 }
 
 /** `rect` in whole pixels inside the picture, at least one pixel each way: what a crop can take. */

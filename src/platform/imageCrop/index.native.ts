@@ -1,5 +1,10 @@
 import { File, Paths } from 'expo-file-system';
-import { ImageManipulator, SaveFormat, type ImageManipulatorContext, type ImageRef } from 'expo-image-manipulator';
+import {
+  ImageManipulator,
+  SaveFormat,
+  type ImageManipulatorContext,
+  type ImageRef,
+} from 'expo-image-manipulator';
 
 import { dataUri, imageMimeType } from './dataUri';
 import type { ImageCropPort } from './types';

@@ -7,7 +7,10 @@ const blobOf = (bytes: Uint8Array) => new Blob([bytes.slice()], { type: imageMim
 
 function canvasBlob(canvas: HTMLCanvasElement, type: string): Promise<Blob> {
   return new Promise((resolve, reject) =>
-    canvas.toBlob((blob) => (blob ? resolve(blob) : reject(new Error(`The browser could not encode ${type}.`))), type),
+    canvas.toBlob(
+      (blob) => (blob ? resolve(blob) : reject(new Error(`The browser could not encode ${type}.`))),
+      type,
+    ),
   );
 }
 
@@ -25,7 +28,17 @@ export function createImageCropPort(urls: ObjectUrls = URL): ImageCropPort {
         canvas.height = rect.height;
         const context = canvas.getContext('2d');
         if (!context) throw new Error('The browser gave no 2D canvas.');
-        context.drawImage(bitmap, rect.originX, rect.originY, rect.width, rect.height, 0, 0, rect.width, rect.height);
+        context.drawImage(
+          bitmap,
+          rect.originX,
+          rect.originY,
+          rect.width,
+          rect.height,
+          0,
+          0,
+          rect.width,
+          rect.height,
+        );
         return new Uint8Array(await (await canvasBlob(canvas, 'image/png')).arrayBuffer());
       } finally {
         bitmap.close();

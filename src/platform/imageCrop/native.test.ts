@@ -90,9 +90,9 @@ describe('native image crop', () => {
 
   it('cleans up after a picture the mockManipulator cannot decode', async () => {
     mockManipulator.failRender = new Error('Could not decode');
-    await expect(createImageCropPort().crop(jpeg, { originX: 0, originY: 0, width: 1, height: 1 })).rejects.toThrow(
-      'Could not decode',
-    );
+    await expect(
+      createImageCropPort().crop(jpeg, { originX: 0, originY: 0, width: 1, height: 1 }),
+    ).rejects.toThrow('Could not decode');
     expect(mockManipulator.released).toEqual(['context']);
     expect([...mockDisk.keys()]).toEqual([]);
   });
