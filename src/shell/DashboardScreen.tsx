@@ -1,4 +1,4 @@
-import { useCallback, useMemo, useState } from 'react';
+import { useCallback, useMemo, useRef, useState } from 'react';
 import { Animated, StyleSheet, useWindowDimensions, View, type ListRenderItem } from 'react-native';
 
 import { useServices } from '@/app/AppContext';
@@ -7,6 +7,7 @@ import { dashboardTiles, type DashboardConfig, type DashboardTile } from '@/app/
 import { AppBar } from './AppBar';
 import { CrossFade } from './CrossFade';
 import { DashboardTileView } from './DashboardTileView';
+import { EdgeBounce } from './EdgeBounce';
 import { ScreenFrame, type Frame } from './ScreenFrame';
 import { SearchBar } from './SearchBar';
 
@@ -34,12 +35,20 @@ function DashboardBody({ config, frame }: { config: DashboardConfig; frame: Fram
   const [initialOffset] = useState(() => scrollPositions.get(SCROLL_KEY));
   const [scrollY] = useState(() => new Animated.Value(initialOffset));
   const [scrolledUnder, setScrolledUnder] = useState(initialOffset > 0);
+  const extent = useRef({ offset: initialOffset, content: 0, viewport: 0 });
+  const edges = useCallback(() => {
+    const { offset, content, viewport } = extent.current;
+    return { atTop: offset <= 0, atBottom: offset >= content - viewport - 1 };
+  }, []);
   const onScroll = useMemo(
     () =>
+      // The ref is written by the scroll listener only, never read while rendering.
+      // eslint-disable-next-line react-hooks/refs
       Animated.event([{ nativeEvent: { contentOffset: { y: scrollY } } }], {
         useNativeDriver: false,
         listener: (event: { nativeEvent: { contentOffset: { y: number } } }) => {
           const y = event.nativeEvent.contentOffset.y;
+          extent.current.offset = y;
           scrollPositions.set(SCROLL_KEY, y);
           setScrolledUnder(y > 0);
         },
@@ -75,27 +84,35 @@ function DashboardBody({ config, frame }: { config: DashboardConfig; frame: Fram
   );
 
   const grid = (
-    <Animated.FlatList
-      data={tiles}
-      key={config.columns}
-      numColumns={config.columns}
-      renderItem={renderTile}
-      keyExtractor={(tile) => tile.target.route}
-      getItemLayout={(_, index) => ({
-        length: tileWidth * 2,
-        offset: Math.floor(index / config.columns) * tileWidth * 2,
-        index,
-      })}
-      contentContainerStyle={{ paddingTop: TOP_INSET + headerHeight }}
-      contentOffset={{ x: 0, y: initialOffset }}
-      onScroll={onScroll}
-      scrollEventThrottle={16}
-      bounces
-      alwaysBounceVertical
-      overScrollMode="never"
-      showsVerticalScrollIndicator={false}
-      initialNumToRender={6}
-    />
+    <EdgeBounce edges={edges}>
+      <Animated.FlatList
+        data={tiles}
+        key={config.columns}
+        numColumns={config.columns}
+        renderItem={renderTile}
+        keyExtractor={(tile) => tile.target.route}
+        getItemLayout={(_, index) => ({
+          length: tileWidth * 2,
+          offset: Math.floor(index / config.columns) * tileWidth * 2,
+          index,
+        })}
+        contentContainerStyle={{ paddingTop: TOP_INSET + headerHeight }}
+        contentOffset={{ x: 0, y: initialOffset }}
+        onScroll={onScroll}
+        scrollEventThrottle={16}
+        bounces
+        alwaysBounceVertical
+        overScrollMode="never"
+        showsVerticalScrollIndicator={false}
+        initialNumToRender={6}
+        onContentSizeChange={(_, height) => {
+          extent.current.content = height;
+        }}
+        onLayout={(event) => {
+          extent.current.viewport = event.nativeEvent.layout.height;
+        }}
+      />
+    </EdgeBounce>
   );
 
   return (

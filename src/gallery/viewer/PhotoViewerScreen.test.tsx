@@ -76,6 +76,19 @@ describe('PhotoViewerScreen', () => {
     expect(platform.wallpaper.calls).toEqual([]);
   });
 
+  it('ends the progress overlay with the error notice when the crop fails', async () => {
+    const platform = platformWithPicture();
+    platform.imageCrop.crop = () => Promise.reject(new Error('canvas tainted'));
+    await renderViewer(platform, 2);
+    await press(screen.getByRole('button', { name: 'SET AS WALLPAPER' }));
+    await flush();
+    await press(screen.getByRole('button', { name: 'Crop and set as wallpaper' }));
+    await flush();
+    await flush();
+    expect(screen.getByText('An error has occurred while trying to set wallpaper.')).toBeTruthy();
+    expect(screen.queryByLabelText('Working')).toBeNull();
+    expect(platform.wallpaper.calls).toEqual([]);
+  });
   it('shows and sets nothing when the picture arrives after the viewer was left', async () => {
     const platform = platformWithPicture();
     let release: () => void = () => {};

@@ -10,12 +10,15 @@ import type { GalleryConfig, GalleryImage } from '@/app/config';
 import type { HeroRect } from '../HeroRegistry';
 import { material } from '@/app/icons';
 import { toCss } from '@/app/theme';
+import { debugPrint } from '@/platform/log';
 import { AppBar } from '@/shell/AppBar';
 import { Fab } from '@/shell/Fab';
 import { useCubitState } from '@/state';
 
 import {
+  CROP_FAILED,
   CropCubit,
+  cropError,
   cropIdle,
   cropWorking,
   sharePicture,
@@ -59,9 +62,18 @@ export function PhotoViewerScreen({ pictures, initialIndex, config }: Props) {
   const [zoom] = useState(() => new ZoomStateController());
   const [crop] = useState(() => new CropCubit(platform.files));
   const [wallpaper] = useState(() => new WallpaperCubit(platform.wallpaper));
+  // A crop that fails (the picture cannot be read or cut) ends the progress overlay with the error
+  // notice, like a failed save: the viewer never stays on its progress indicator.
   const [cropController] = useState(
     () =>
-      new CropController(platform.imageCrop, (png) => errorZone.run(crop.saveCropped(png)), errorZone.report),
+      new CropController(
+        platform.imageCrop,
+        (png) => errorZone.run(crop.saveCropped(png)),
+        (error) => {
+          debugPrint(error);
+          crop.emit(cropError(CROP_FAILED));
+        },
+      ),
   );
   const [sharing, setSharing] = useState(false);
   const [locationFile, setLocationFile] = useState<string | null>(null);
