@@ -101,6 +101,30 @@ describe('GalleryCubit transitions', () => {
   });
 });
 
+describe('GalleryCubit with a source that never answers', () => {
+  afterEach(() => jest.useRealTimers());
+
+  it('gives up after the time limit with the network message, and a refresh keeps the pictures', async () => {
+    jest.useFakeTimers();
+    let calls = 0;
+    const hanging: ContentSource = {
+      fetch: () => (calls++ === 0 ? Promise.resolve({ data: PICTURES }) : new Promise(() => {})),
+    };
+    const { cubit, seen } = setUp(hanging);
+    await cubit.load();
+    const refreshed = cubit.refresh();
+    await jest.advanceTimersByTimeAsync(29999);
+    expect(seen.at(-1)).toBe('GalleryRefreshing[2]');
+    await jest.advanceTimersByTimeAsync(1);
+    await refreshed;
+    expect(seen.at(-1)).toBe('GalleryRefreshFailed[2] Network error');
+    const loaded = cubit.load();
+    await jest.advanceTimersByTimeAsync(30000);
+    await loaded;
+    expect(seen.at(-1)).toBe('GalleryMessage Network error');
+  });
+});
+
 describe('GalleryCubit connectivity watch', () => {
   it('announces the restored connection once, after a successful lookup on Wi-Fi', async () => {
     const { cubit, connectivity, hostLookup, seen } = setUp(failingAfterFirst(new SocketError('down')));

@@ -2,7 +2,7 @@ import { galleryImagesEqual, type GalleryImage } from '@/app/config';
 import type { ConnectivityPort } from '@/platform/connectivity/types';
 import type { HostLookup } from '@/platform/hostLookup/types';
 import { debugPrint } from '@/platform/log';
-import { isNetworkFailure, SocketError } from '@/platform/network/errors';
+import { isNetworkFailure, SocketError, TimeoutError } from '@/platform/network/errors';
 import { Cubit } from '@/state/Cubit';
 
 import type { ContentSource } from './ContentSource';
@@ -47,7 +47,12 @@ export interface GalleryCubitPorts {
   /** Where a failure nobody handles goes: the error zone. */
   readonly reportUncaught: (error: unknown) => void;
   readonly reachabilityHost?: string;
+  /** How long a fetch may take before it counts as a time-out (a network failure). */
+  readonly fetchTimeoutMs?: number;
 }
+
+/** A source that never answers must not leave the screen on its progress indicator for ever. */
+export const FETCH_TIMEOUT_MS = 30000;
 
 /** Fetches one gallery's pictures from its source and publishes what its screen shows. */
 export class GalleryCubit extends Cubit<GalleryState> {
@@ -128,13 +133,22 @@ export class GalleryCubit extends Cubit<GalleryState> {
   }
 
   private async fetch(): Promise<void> {
-    const response = await this.source.fetch({});
+    const response = await this.withTimeLimit(this.source.fetch({}));
     this.heldPictures = response.data;
     if (this.heldPictures.length === 0) {
       this.emit({ kind: 'GalleryMessage', title: NO_PICTURES_TITLE, message: NO_PICTURES_MESSAGE });
     } else {
       this.emit({ kind: 'GalleryLoaded', pictures: this.heldPictures });
     }
+  }
+
+  private withTimeLimit<T>(task: Promise<T>): Promise<T> {
+    const limit = this.ports.fetchTimeoutMs ?? FETCH_TIMEOUT_MS;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const timeout = new Promise<never>((_, reject) => {
+      timer = setTimeout(() => reject(new TimeoutError(`The pictures did not arrive within ${limit} ms`)), limit);
+    });
+    return Promise.race([task, timeout]).finally(() => clearTimeout(timer));
   }
 
   private cancelWatch(): void {
