@@ -1,11 +1,10 @@
 import { NavigationContainer, DarkTheme, type NavigationState } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { useCallback, useMemo } from 'react';
+import { lazy, Suspense, useCallback, useMemo } from 'react';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { PhotoViewerRoute } from '@/gallery/PhotoViewerRoute';
 
 import { ServicesProvider, ThemeScope } from './AppContext';
 import type { RouteParams } from './AppNavigator';
@@ -15,6 +14,17 @@ import { PAGE_ROUTES, type Services } from './services';
 import { toCss, toPaperTheme } from './theme';
 
 const Stack = createNativeStackNavigator<RouteParams>();
+
+// The viewer, its crop editor and picture actions load on first use: the dashboard does not wait for them.
+const LazyPhotoViewerRoute = lazy(() => import('@/gallery/PhotoViewerRoute').then((m) => ({ default: m.PhotoViewerRoute })));
+
+function PhotoViewerPage() {
+  return (
+    <Suspense fallback={null}>
+      <LazyPhotoViewerRoute />
+    </Suspense>
+  );
+}
 
 function routeNames(state: NavigationState | undefined): string[] {
   return state ? state.routes.map((route) => route.name) : [];
@@ -67,7 +77,7 @@ export function AppRoot({ services, onFirstFrame }: { services: Services; onFirs
                       {() => buildScreen(entry, config)}
                     </Stack.Screen>
                   ))}
-                  <Stack.Screen name={PAGE_ROUTES.photoViewer} component={PhotoViewerRoute} options={{ animation: 'fade' }} />
+                  <Stack.Screen name={PAGE_ROUTES.photoViewer} component={PhotoViewerPage} options={{ animation: 'fade' }} />
                 </Stack.Navigator>
               </NavigationContainer>
             </ThemeScope>

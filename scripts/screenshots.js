@@ -1,0 +1,50 @@
+// Takes the screenshots of docs/screenshots from the exported web build at phone size (360 x 740).
+// Usage: npm run build:web && node scripts/screenshots.js
+const { resolve } = require('node:path');
+const { chromium } = require('playwright-core');
+
+const { startServer } = require('./serve.js');
+
+async function main() {
+  const server = await startServer(resolve(__dirname, '../dist'), 0);
+  const base = `http://127.0.0.1:${server.address().port}`;
+  const { execFileSync } = require('node:child_process');
+  const executablePath = process.env.CHROMIUM_PATH || execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim();
+  const browser = await chromium.launch({ executablePath, args: ['--disable-gpu', '--disable-background-networking'] });
+  const page = await browser.newPage({ viewport: { width: 360, height: 740 } });
+  const shot = (name) => page.screenshot({ path: resolve(__dirname, `../docs/screenshots/${name}.png`) });
+  const button = (name) => page.getByRole('button', { name, exact: true });
+
+  await page.goto(base);
+  await button('Gallery 1').waitFor();
+  await page.waitForTimeout(800);
+  await shot('dashboard');
+  await button('Open navigation menu').click();
+  await page.waitForTimeout(600);
+  await shot('drawer');
+  await page.getByRole('menuitem', { name: 'About' }).click();
+  await page.waitForTimeout(800);
+  await shot('about');
+  await button('Back').click();
+  await button('Gallery 1').click();
+  await page.waitForFunction(() => document.querySelectorAll('[data-testid="picture-loaded"]').length === 15);
+  await page.waitForTimeout(600);
+  await shot('gallery');
+  await button('Imagee (8)').click();
+  await page.waitForTimeout(1000);
+  await shot('viewer');
+  await button('SET AS WALLPAPER').click();
+  await page.waitForTimeout(800);
+  await shot('crop-editor');
+  await button('Crop and set as wallpaper').click();
+  await page.getByText('Set wallpaper', { exact: true }).waitFor();
+  await page.waitForTimeout(400);
+  await shot('location-dialog');
+  await browser.close();
+  server.close();
+}
+
+main().catch((error) => {
+  console.error(error);
+  process.exit(1);
+});
