@@ -57,5 +57,13 @@ const styles = StyleSheet.create({
     borderBottomWidth: 0.3,
     borderBottomColor: 'rgba(0,0,0,0.4)',
   },
-  field: { flex: 1, height: 48, fontSize: 16, color: '#000', backgroundColor: 'rgba(0,0,0,0.04)', paddingHorizontal: 8 },
+  field: {
+    flex: 1,
+    height: 48,
+    fontSize: 16,
+    color: '#000',
+    backgroundColor: 'rgba(0,0,0,0.04)',
+    paddingHorizontal: 8,
+    outlineWidth: 0,
+  },
 });

@@ -18,6 +18,14 @@ async function press(element: Parameters<typeof fireEvent.press>[0]) {
     await fireEvent.press(element);
   });
 }
+/** Set as wallpaper, then confirm the crop editor's rectangle as it opens. */
+async function cropAndConfirm() {
+  await press(screen.getByRole('button', { name: 'SET AS WALLPAPER' }));
+  await flush();
+  await press(screen.getByRole('button', { name: 'Crop and set as wallpaper' }));
+  await flush();
+  await flush();
+}
 const flush = () => act(() => new Promise((done) => setTimeout(done, 0)));
 
 async function renderViewer(platform: FakePlatform, initialIndex = 0) {
@@ -64,11 +72,7 @@ describe('PhotoViewerScreen', () => {
   it('sets nothing when the location dialog is dismissed', async () => {
     const platform = platformWithPicture();
     await renderViewer(platform, 2);
-    await press(screen.getByRole('button', { name: 'SET AS WALLPAPER' }));
-    await flush();
-    await press(screen.getByRole('button', { name: 'Crop and set as wallpaper' }));
-    await flush();
-    await flush();
+    await cropAndConfirm();
     expect(screen.getByText('Set wallpaper')).toBeTruthy();
     expect([...platform.files.files.keys()].some((path) => path.endsWith('/cropped_image.jpg'))).toBe(true);
     await press(screen.getByTestId('modal-backdrop'));
@@ -80,15 +84,12 @@ describe('PhotoViewerScreen', () => {
     const platform = platformWithPicture();
     platform.imageCrop.crop = () => Promise.reject(new Error('canvas tainted'));
     await renderViewer(platform, 2);
-    await press(screen.getByRole('button', { name: 'SET AS WALLPAPER' }));
-    await flush();
-    await press(screen.getByRole('button', { name: 'Crop and set as wallpaper' }));
-    await flush();
-    await flush();
+    await cropAndConfirm();
     expect(screen.getByText('An error has occurred while trying to set wallpaper.')).toBeTruthy();
     expect(screen.queryByLabelText('Working')).toBeNull();
     expect(platform.wallpaper.calls).toEqual([]);
   });
+
   it('shows and sets nothing when the picture arrives after the viewer was left', async () => {
     const platform = platformWithPicture();
     let release: () => void = () => {};
