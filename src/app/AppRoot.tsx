@@ -1,10 +1,11 @@
 import { NavigationContainer, DarkTheme, type NavigationState } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { lazy, Suspense, useCallback, useMemo } from 'react';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+
+import { GestureRoot } from '@/platform/gestureRoot';
 
 import { ServicesProvider, ThemeScope } from './AppContext';
 import type { RouteParams } from './AppNavigator';
@@ -56,7 +57,7 @@ export function AppRoot({ services, onFirstFrame }: { services: Services; onFirs
   }, [navigator, orientationObserver, onFirstFrame]);
 
   return (
-    <GestureHandlerRootView style={{ flex: 1 }}>
+    <GestureRoot>
       <SafeAreaProvider>
         <ServicesProvider services={services}>
           <PaperProvider theme={paperTheme}>
@@ -84,6 +85,6 @@ export function AppRoot({ services, onFirstFrame }: { services: Services; onFirs
           </PaperProvider>
         </ServicesProvider>
       </SafeAreaProvider>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }

@@ -1,7 +1,7 @@
 import { Image } from 'expo-image';
 import { memo, useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
-import { GestureDetector, usePanGesture } from 'react-native-gesture-handler';
+import { GestureDetector, GestureHandlerRootView, usePanGesture } from 'react-native-gesture-handler';
 import { FAB } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -217,41 +217,44 @@ const CropView = memo(function CropView({ bytes, controller, aspectRatio, handle
     setBox((old) => (old.width === width && old.height === height ? old : { width, height }));
   };
 
+  // Its own gesture root: on the web the app's root has none, so the gesture library stays out of the first bundle.
   return (
-    <GestureDetector gesture={pan} userSelect="none" touchAction="none">
-      <View testID="crop-view" style={styles.cropView} onLayout={onLayout}>
-        {loaded && frame && (
-          <View pointerEvents="none" style={StyleSheet.absoluteFill}>
-            <Image
-              source={{ uri: loaded.uri }}
-              contentFit="fill"
+    <GestureHandlerRootView style={styles.gestureRoot}>
+      <GestureDetector gesture={pan} userSelect="none" touchAction="none">
+        <View testID="crop-view" style={styles.cropView} onLayout={onLayout}>
+          {loaded && frame && (
+            <View pointerEvents="none" style={StyleSheet.absoluteFill}>
+              <Image
+                source={{ uri: loaded.uri }}
+                contentFit="fill"
+                style={[
+                  styles.absolute,
+                  { left: frame.x, top: frame.y, width: frame.width, height: frame.height },
+                ]}
+              />
+            </View>
+          )}
+          {shown && <Mask rect={shown} box={box} />}
+          {shown && (
+            <View
+              testID="crop-handle"
+              pointerEvents="none"
               style={[
-                styles.absolute,
-                { left: frame.x, top: frame.y, width: frame.width, height: frame.height },
+                styles.handle,
+                { left: shown.x + shown.width - HANDLE_RADIUS, top: shown.y + shown.height - HANDLE_RADIUS },
               ]}
-            />
-          </View>
-        )}
-        {shown && <Mask rect={shown} box={box} />}
-        {shown && (
-          <View
-            testID="crop-handle"
-            pointerEvents="none"
-            style={[
-              styles.handle,
-              { left: shown.x + shown.width - HANDLE_RADIUS, top: shown.y + shown.height - HANDLE_RADIUS },
-            ]}
-          >
-            <GlyphIcon glyph={HANDLE_GLYPH} size={20} color={handleColor} />
-          </View>
-        )}
-        {picture === 'failed' && (
-          <View pointerEvents="none" style={styles.broken}>
-            <GlyphIcon glyph={material(ICON_BROKEN)} size={48} color="rgba(0, 0, 0, 0.38)" />
-          </View>
-        )}
-      </View>
-    </GestureDetector>
+            >
+              <GlyphIcon glyph={HANDLE_GLYPH} size={20} color={handleColor} />
+            </View>
+          )}
+          {picture === 'failed' && (
+            <View pointerEvents="none" style={styles.broken}>
+              <GlyphIcon glyph={material(ICON_BROKEN)} size={48} color="rgba(0, 0, 0, 0.38)" />
+            </View>
+          )}
+        </View>
+      </GestureDetector>
+    </GestureHandlerRootView>
   );
 });
 
@@ -290,6 +293,7 @@ const styles = StyleSheet.create({
   column: { flex: 1 },
   topBand: { height: 16, backgroundColor: BAND_COLOR },
   bottomBand: { height: 80, backgroundColor: BAND_COLOR },
+  gestureRoot: { flex: 1 },
   cropView: { flex: 1, backgroundColor: 'white', overflow: 'hidden' },
   absolute: { position: 'absolute' },
   mask: { position: 'absolute', backgroundColor: MASK_COLOR },

@@ -1,6 +1,6 @@
 import { useIsFocused, useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Platform, StyleSheet, View, useWindowDimensions, type LayoutChangeEvent } from 'react-native';
+import { BackHandler, Platform, StyleSheet, View, useWindowDimensions, type LayoutChangeEvent } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -218,6 +218,16 @@ export function PhotoViewerScreen({ pictures, initialIndex, config }: Props) {
     document.addEventListener('keydown', onKey);
     return () => document.removeEventListener('keydown', onKey);
   }, [focused, editing, locationFile, sharing, onLocation, goBack]);
+
+  // System back in the crop editor closes the editor, as its close button does, not the viewer.
+  useEffect(() => {
+    if (!editing) return;
+    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+      crop.emit(cropIdle);
+      return true;
+    });
+    return () => subscription.remove();
+  }, [editing, crop]);
 
   const onStackLayout = useCallback((event: LayoutChangeEvent) => {
     const { width, height } = event.nativeEvent.layout;
