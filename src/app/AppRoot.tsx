@@ -4,12 +4,12 @@ import { lazy, Suspense, useCallback, useMemo } from 'react';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-
 import { GestureRoot } from '@/platform/gestureRoot';
 
-import { ServicesProvider, ThemeScope } from './AppContext';
+import { ServicesProvider, ThemeScope, useServices } from './AppContext';
 import type { RouteParams } from './AppNavigator';
 import { buildScreen } from './buildScreen';
+import { ScreenErrorBoundary } from './ScreenErrorBoundary';
 import { buildLinking } from './linking';
 import { PAGE_ROUTES, type Services } from './services';
 import { toCss, toPaperTheme } from './theme';
@@ -17,13 +17,18 @@ import { toCss, toPaperTheme } from './theme';
 const Stack = createNativeStackNavigator<RouteParams>();
 
 // The viewer, its crop editor and picture actions load on first use: the dashboard does not wait for them.
-const LazyPhotoViewerRoute = lazy(() => import('@/gallery/PhotoViewerRoute').then((m) => ({ default: m.PhotoViewerRoute })));
+const LazyPhotoViewerRoute = lazy(() =>
+  import('@/gallery/PhotoViewerRoute').then((m) => ({ default: m.PhotoViewerRoute })),
+);
 
 function PhotoViewerPage() {
+  const { errorZone } = useServices();
   return (
-    <Suspense fallback={null}>
-      <LazyPhotoViewerRoute />
-    </Suspense>
+    <ScreenErrorBoundary report={errorZone.report}>
+      <Suspense fallback={null}>
+        <LazyPhotoViewerRoute />
+      </Suspense>
+    </ScreenErrorBoundary>
   );
 }
 
@@ -72,13 +77,24 @@ export function AppRoot({ services, onFirstFrame }: { services: Services; onFirs
                 onReady={onReady}
                 onStateChange={onStateChange}
               >
-                <Stack.Navigator initialRouteName={config.initialRoute} screenOptions={{ headerShown: false }}>
+                <Stack.Navigator
+                  initialRouteName={config.initialRoute}
+                  screenOptions={{ headerShown: false }}
+                >
                   {config.screens.map((entry) => (
                     <Stack.Screen key={entry.config.route} name={entry.config.route}>
-                      {() => buildScreen(entry, config)}
+                      {() => (
+                        <ScreenErrorBoundary report={services.errorZone.report}>
+                          {buildScreen(entry, config)}
+                        </ScreenErrorBoundary>
+                      )}
                     </Stack.Screen>
                   ))}
-                  <Stack.Screen name={PAGE_ROUTES.photoViewer} component={PhotoViewerPage} options={{ animation: 'fade' }} />
+                  <Stack.Screen
+                    name={PAGE_ROUTES.photoViewer}
+                    component={PhotoViewerPage}
+                    options={{ animation: 'fade' }}
+                  />
                 </Stack.Navigator>
               </NavigationContainer>
             </ThemeScope>
