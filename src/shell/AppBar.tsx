@@ -10,6 +10,10 @@ import { IconButton } from './IconButton';
 
 const TOOLBAR_HEIGHT = 56;
 const ACTION_ICON_SIZE = 24;
+/** An action button: the icon and 8 on every side. */
+const ACTION_BUTTON_SIZE = ACTION_ICON_SIZE + 16;
+/** The overflow menu opens this far below the top of its button. */
+const OVERFLOW_MENU_OFFSET = 50;
 
 interface Props {
   readonly title: string;
@@ -126,6 +130,7 @@ const styles = StyleSheet.create({
   leading: { width: 48, alignItems: 'center', justifyContent: 'center' },
   title: { flex: 1 },
   menu: { paddingVertical: 8 },
-  menuOffset: { marginTop: 50 - TOOLBAR_HEIGHT },
+  // The menu is anchored at the button's foot; the offset is counted from its top.
+  menuOffset: { marginTop: OVERFLOW_MENU_OFFSET - ACTION_BUTTON_SIZE },
   menuItem: { height: 48 },
 });
