@@ -81,4 +81,30 @@ describe('the screen shell in a phone-sized browser', () => {
     await page.waitForURL(`${harness.baseUrl}/`);
     expect(errors).toEqual([]);
   });
+
+  it('opens the drawer with a swipe from the leading edge on the dashboard, and nowhere else', async () => {
+    const { page, context } = await harness.newPhone();
+    const cdp = await context.newCDPSession(page);
+    const swipeFromEdge = async () => {
+      const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x: number) =>
+        cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y: 400 }] });
+      await touch('touchStart', 4);
+      for (let x = 20; x <= 200; x += 20) {
+        await touch('touchMove', x);
+        await page.waitForTimeout(16);
+      }
+      await touch('touchEnd', 200);
+    };
+    await page.goto(harness.baseUrl + '/photogallery_1618594202_06f7e341c9');
+    await page.getByRole('button', { name: 'Back' }).waitFor();
+    await swipeFromEdge();
+    await page.waitForTimeout(400);
+    expect(await page.getByRole('menuitem', { name: 'About' }).count()).toBe(0);
+
+    await page.getByRole('button', { name: 'Back' }).click();
+    await page.waitForURL(`${harness.baseUrl}/`);
+    await page.waitForTimeout(400);
+    await swipeFromEdge();
+    await page.getByRole('menuitem', { name: 'About' }).waitFor();
+  });
 });

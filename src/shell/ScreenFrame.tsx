@@ -11,6 +11,7 @@ import { toCss } from '@/app/theme';
 import { SearchBarCubit } from '@/info/search/SearchBarCubit';
 
 import { leadingButton, screenActions, type AppBarAction, type LeadingButton } from './appBarRules';
+import { EdgeSwipe } from './EdgeSwipe';
 import { NavigationDrawer } from './NavigationDrawer';
 
 export interface Frame {
@@ -57,6 +58,7 @@ export function ScreenFrame({ config, aboutAlways = false, children }: Props) {
     else navigation.goBack();
   }, [leading, navigation]);
   const closeDrawer = useCallback(() => setDrawerOpen(false), []);
+  const openDrawer = useCallback(() => setDrawerOpen(true), []);
 
   const frame: Frame = { actions, leading, onLeading, topInset: insets.top, searchBar, searchActive: false };
   const body = (
@@ -64,7 +66,11 @@ export function ScreenFrame({ config, aboutAlways = false, children }: Props) {
       testID="screen-background"
       style={[styles.screen, { backgroundColor: toCss(theme.colors.scaffoldBackgroundColor) }]}
     >
-      <View style={styles.body}>{children(frame)}</View>
+      <View style={styles.body}>
+        <EdgeSwipe enabled={hasDrawer && !drawerOpen} onOpen={openDrawer}>
+          {children(frame)}
+        </EdgeSwipe>
+      </View>
       <View style={styles.foot}>
         <BannerSlot config={config} />
       </View>
@@ -76,7 +82,7 @@ export function ScreenFrame({ config, aboutAlways = false, children }: Props) {
       {hasDrawer ? (
         <Drawer
           open={drawerOpen}
-          onOpen={() => setDrawerOpen(true)}
+          onOpen={openDrawer}
           onClose={closeDrawer}
           drawerType="front"
           drawerPosition="left"
