@@ -1,9 +1,8 @@
-import { createContext, useContext, useMemo, type ReactNode } from 'react';
-import { ThemeProvider } from 'react-native-paper';
+import { createContext, useContext, type ReactNode } from 'react';
 
 import type { AppConfig } from './config';
 import type { Services } from './services';
-import { toPaperTheme, type Theme } from './theme';
+import type { Theme } from './theme';
 
 const ServicesContext = createContext<Services | null>(null);
 const ThemeContext = createContext<Theme | null>(null);
@@ -23,14 +22,9 @@ export function useAppConfig(): AppConfig {
   return useServices().config;
 }
 
-/** Puts `theme` in force for the subtree, for our own views and for the UI library's. */
+/** Puts `theme` in force for the subtree. */
 export function ThemeScope({ theme, children }: { theme: Theme; children: ReactNode }) {
-  const paperTheme = useMemo(() => toPaperTheme(theme), [theme]);
-  return (
-    <ThemeContext.Provider value={theme}>
-      <ThemeProvider theme={paperTheme}>{children}</ThemeProvider>
-    </ThemeContext.Provider>
-  );
+  return <ThemeContext.Provider value={theme}>{children}</ThemeContext.Provider>;
 }
 
 export function useTheme(): Theme {

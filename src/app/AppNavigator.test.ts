@@ -9,7 +9,10 @@ describe('pushing a route outside the route table', () => {
     const platform = createFakePlatform();
     const services = createServices(createTestConfig(), platform);
     const dispatch = jest.spyOn(services.navigator.container, 'dispatch');
-    const stray = { ...services.config.screens[0].config, route: '/photogallery_0000000000_0000000000' } as ScreenConfig;
+    const stray = {
+      ...services.config.screens[0].config,
+      route: '/photogallery_0000000000_0000000000',
+    } as ScreenConfig;
     services.errorZone.run(services.navigation.openScreen(stray, services.navigator));
     await new Promise((done) => setTimeout(done, 0));
     expect(dispatch).not.toHaveBeenCalled();

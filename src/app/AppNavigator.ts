@@ -22,7 +22,8 @@ export class AppNavigator implements NavigatorContext {
 
   /** Pushes a configured route; a name outside the route table pushes nothing and throws. */
   pushNamed(route: string): void {
-    if (!this.namedRoutes.has(route)) throw new Error(`Could not find a route named "${route}" in the route table`);
+    if (!this.namedRoutes.has(route))
+      throw new Error(`Could not find a route named "${route}" in the route table`);
     this.dispatch(StackActions.push(route));
   }
 
@@ -32,7 +33,8 @@ export class AppNavigator implements NavigatorContext {
   }
 
   pop(): void {
-    if (this.container.isReady() && this.container.canGoBack()) this.container.dispatch(CommonActions.goBack());
+    if (this.container.isReady() && this.container.canGoBack())
+      this.container.dispatch(CommonActions.goBack());
   }
 
   private dispatch(action: ReturnType<typeof StackActions.push>): void {

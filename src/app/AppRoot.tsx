@@ -1,7 +1,6 @@
 import { NavigationContainer, DarkTheme, type NavigationState } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { lazy, Suspense, useCallback, useMemo } from 'react';
-import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { GestureRoot } from '@/platform/gestureRoot';
@@ -12,7 +11,7 @@ import { buildScreen } from './buildScreen';
 import { ScreenErrorBoundary } from './ScreenErrorBoundary';
 import { buildLinking } from './linking';
 import { PAGE_ROUTES, type Services } from './services';
-import { toCss, toPaperTheme } from './theme';
+import { toCss } from './theme';
 
 const Stack = createNativeStackNavigator<RouteParams>();
 
@@ -40,7 +39,6 @@ function routeNames(state: NavigationState | undefined): string[] {
 export function AppRoot({ services, onFirstFrame }: { services: Services; onFirstFrame?: () => void }) {
   const { config, navigator, orientationObserver } = services;
   const linking = useMemo(() => buildLinking(config, new Set(Object.values(PAGE_ROUTES))), [config]);
-  const paperTheme = useMemo(() => toPaperTheme(config.theme), [config]);
   const navigationTheme = useMemo(
     () => ({
       ...DarkTheme,
@@ -65,40 +63,35 @@ export function AppRoot({ services, onFirstFrame }: { services: Services; onFirs
     <GestureRoot>
       <SafeAreaProvider>
         <ServicesProvider services={services}>
-          <PaperProvider theme={paperTheme}>
-            <ThemeScope theme={config.theme}>
-              <NavigationContainer
-                // The container ref is a service's field, only handed on here, never read in render.
-                // eslint-disable-next-line react-hooks/refs
-                ref={navigator.container}
-                linking={linking}
-                theme={navigationTheme}
-                documentTitle={{ formatter: () => config.appName }}
-                onReady={onReady}
-                onStateChange={onStateChange}
-              >
-                <Stack.Navigator
-                  initialRouteName={config.initialRoute}
-                  screenOptions={{ headerShown: false }}
-                >
-                  {config.screens.map((entry) => (
-                    <Stack.Screen key={entry.config.route} name={entry.config.route}>
-                      {() => (
-                        <ScreenErrorBoundary report={services.errorZone.report}>
-                          {buildScreen(entry, config)}
-                        </ScreenErrorBoundary>
-                      )}
-                    </Stack.Screen>
-                  ))}
-                  <Stack.Screen
-                    name={PAGE_ROUTES.photoViewer}
-                    component={PhotoViewerPage}
-                    options={{ animation: 'fade' }}
-                  />
-                </Stack.Navigator>
-              </NavigationContainer>
-            </ThemeScope>
-          </PaperProvider>
+          <ThemeScope theme={config.theme}>
+            <NavigationContainer
+              // The container ref is a service's field, only handed on here, never read in render.
+              // eslint-disable-next-line react-hooks/refs
+              ref={navigator.container}
+              linking={linking}
+              theme={navigationTheme}
+              documentTitle={{ formatter: () => config.appName }}
+              onReady={onReady}
+              onStateChange={onStateChange}
+            >
+              <Stack.Navigator initialRouteName={config.initialRoute} screenOptions={{ headerShown: false }}>
+                {config.screens.map((entry) => (
+                  <Stack.Screen key={entry.config.route} name={entry.config.route}>
+                    {() => (
+                      <ScreenErrorBoundary report={services.errorZone.report}>
+                        {buildScreen(entry, config)}
+                      </ScreenErrorBoundary>
+                    )}
+                  </Stack.Screen>
+                ))}
+                <Stack.Screen
+                  name={PAGE_ROUTES.photoViewer}
+                  component={PhotoViewerPage}
+                  options={{ animation: 'fade' }}
+                />
+              </Stack.Navigator>
+            </NavigationContainer>
+          </ThemeScope>
         </ServicesProvider>
       </SafeAreaProvider>
     </GestureRoot>

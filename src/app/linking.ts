@@ -7,7 +7,10 @@ import type { RouteParams } from './AppNavigator';
  * On the web each configured route is its URL path and "/" is the initial route. Page routes are
  * not linked: while one is on top, the address stays that of the screen below it.
  */
-export function buildLinking(config: AppConfig, pageRoutes: ReadonlySet<string>): LinkingOptions<RouteParams> {
+export function buildLinking(
+  config: AppConfig,
+  pageRoutes: ReadonlySet<string>,
+): LinkingOptions<RouteParams> {
   const screens: Record<string, { path: string; alias?: string[] }> = {};
   for (const { config: screen } of config.screens) {
     const path = screen.route.replace(/^\//, '');
@@ -21,7 +24,9 @@ export function buildLinking(config: AppConfig, pageRoutes: ReadonlySet<string>)
       const routes = state.routes;
       let end = routes.length;
       while (end > 1 && pageRoutes.has(routes[end - 1].name)) end -= 1;
-      const visible = (end === routes.length ? state : { ...state, routes: routes.slice(0, end), index: end - 1 }) as typeof state;
+      const visible = (
+        end === routes.length ? state : { ...state, routes: routes.slice(0, end), index: end - 1 }
+      ) as typeof state;
       return getPathFromState(visible, linkingConfig);
     },
   };

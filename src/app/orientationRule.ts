@@ -10,7 +10,8 @@ export function orientationsForRoute(name: string | undefined): readonly DeviceO
   return PORTRAIT_WORDS.some((word) => name.includes(word)) ? PORTRAIT_ONLY : ALL;
 }
 
-export type StackEvent = { readonly kind: 'push'; readonly route?: string } | { readonly kind: 'pop'; readonly below?: string };
+export type StackEvent =
+  { readonly kind: 'push'; readonly route?: string } | { readonly kind: 'pop'; readonly below?: string };
 
 /** What the orientation observer applies for a navigator event, or undefined for none. */
 export function orientationsForEvent(event: StackEvent): readonly DeviceOrientation[] | undefined {

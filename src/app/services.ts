@@ -40,7 +40,11 @@ export function createServices(config: AppConfig, platform: PlatformServices): S
     logUsageEvent,
     navigation: new NavigationController(logUsageEvent),
     navigator,
-    orientationObserver: new OrientationObserver(platform.orientation, (name) => navigator.isNamedRoute(name), errorZone.report),
+    orientationObserver: new OrientationObserver(
+      platform.orientation,
+      (name) => navigator.isNamedRoute(name),
+      errorZone.report,
+    ),
     scrollPositions: new ScrollPositions(),
   };
 }

@@ -43,7 +43,11 @@ describe('start-up order', () => {
   });
 
   it.each<[string, Partial<StartupSteps>, string]>([
-    ['the ads bootstrap fails', { startAds: () => Promise.reject(new Error('no device info')) }, 'report:no device info'],
+    [
+      'the ads bootstrap fails',
+      { startAds: () => Promise.reject(new Error('no device info')) },
+      'report:no device info',
+    ],
     [
       'error reporting fails before calling the runner',
       { initErrorReporting: () => Promise.reject(new Error('bad dsn')) },

@@ -46,7 +46,12 @@ const flush = () => new Promise((done) => setTimeout(done, 0));
 
 describe('GalleryCubit transitions', () => {
   it.each<[string, ContentSource, (c: GalleryCubit) => Promise<void>, string[]]>([
-    ['load of an empty gallery', new ConfiguredContentSource([]), (c) => c.load(), ['GalleryLoading', 'GalleryMessage No pictures found']],
+    [
+      'load of an empty gallery',
+      new ConfiguredContentSource([]),
+      (c) => c.load(),
+      ['GalleryLoading', 'GalleryMessage No pictures found'],
+    ],
     [
       'two loads in a row',
       new ConfiguredContentSource(PICTURES),
@@ -56,10 +61,30 @@ describe('GalleryCubit transitions', () => {
       },
       ['GalleryLoading', 'GalleryLoaded[2]', 'GalleryLoading', 'GalleryLoaded[2]'],
     ],
-    ['refresh from the initial state', new ConfiguredContentSource(PICTURES), (c) => c.refresh(), ['GalleryRefreshing[0]', 'GalleryLoaded[2]']],
-    ['load with a time-out', failing(new TimeoutError('slow')), (c) => c.load(), ['GalleryLoading', 'GalleryMessage Network error']],
-    ['load with a socket error', failing(new SocketError('down')), (c) => c.load(), ['GalleryLoading', 'GalleryMessage Network error']],
-    ['load with another failure', failing(new Error('broken')), (c) => c.load(), ['GalleryLoading', 'GalleryMessage Error']],
+    [
+      'refresh from the initial state',
+      new ConfiguredContentSource(PICTURES),
+      (c) => c.refresh(),
+      ['GalleryRefreshing[0]', 'GalleryLoaded[2]'],
+    ],
+    [
+      'load with a time-out',
+      failing(new TimeoutError('slow')),
+      (c) => c.load(),
+      ['GalleryLoading', 'GalleryMessage Network error'],
+    ],
+    [
+      'load with a socket error',
+      failing(new SocketError('down')),
+      (c) => c.load(),
+      ['GalleryLoading', 'GalleryMessage Network error'],
+    ],
+    [
+      'load with another failure',
+      failing(new Error('broken')),
+      (c) => c.load(),
+      ['GalleryLoading', 'GalleryMessage Error'],
+    ],
     [
       'refresh with another failure keeps the pictures',
       failingAfterFirst(new Error('broken')),
@@ -79,7 +104,11 @@ describe('GalleryCubit transitions', () => {
   it('carries the exact texts of each failure', async () => {
     const network = setUp(failing(new SocketError('down')));
     await network.cubit.load();
-    expect(network.cubit.state).toEqual({ kind: 'GalleryMessage', title: 'Network error', message: NETWORK_ERROR_MESSAGE });
+    expect(network.cubit.state).toEqual({
+      kind: 'GalleryMessage',
+      title: 'Network error',
+      message: NETWORK_ERROR_MESSAGE,
+    });
     expect(NETWORK_ERROR_MESSAGE).toBe(
       'Failed to download pictures. Is the device online?\nOnce downloaded, the pictures will be available offline.',
     );
@@ -144,7 +173,9 @@ describe('GalleryCubit connectivity watch', () => {
   });
 
   it('keeps watching through lookups that fail at the socket, and reports other lookup failures', async () => {
-    const { cubit, connectivity, hostLookup, reportUncaught, seen } = setUp(failing(new TimeoutError('slow')));
+    const { cubit, connectivity, hostLookup, reportUncaught, seen } = setUp(
+      failing(new TimeoutError('slow')),
+    );
     await cubit.refresh();
     hostLookup.answer = () => Promise.reject(new SocketError('no route'));
     connectivity.change('wifi');

@@ -99,7 +99,12 @@ export class GalleryCubit extends Cubit<GalleryState> {
         this.watchConnectivity();
       } else {
         debugPrint(error);
-        this.emit({ kind: 'GalleryRefreshFailed', title: ERROR_TITLE, message: ERROR_MESSAGE, pictures: this.heldPictures });
+        this.emit({
+          kind: 'GalleryRefreshFailed',
+          title: ERROR_TITLE,
+          message: ERROR_MESSAGE,
+          pictures: this.heldPictures,
+        });
       }
     }
   }
@@ -146,7 +151,10 @@ export class GalleryCubit extends Cubit<GalleryState> {
     const limit = this.ports.fetchTimeoutMs ?? FETCH_TIMEOUT_MS;
     let timer: ReturnType<typeof setTimeout> | undefined;
     const timeout = new Promise<never>((_, reject) => {
-      timer = setTimeout(() => reject(new TimeoutError(`The pictures did not arrive within ${limit} ms`)), limit);
+      timer = setTimeout(
+        () => reject(new TimeoutError(`The pictures did not arrive within ${limit} ms`)),
+        limit,
+      );
     });
     return Promise.race([task, timeout]).finally(() => clearTimeout(timer));
   }

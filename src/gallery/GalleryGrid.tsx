@@ -87,7 +87,11 @@ export const GalleryGrid = memo(
           keyExtractor={(item, index) => `${index}:${item.image.assetPath}`}
           columnWrapperStyle={columns > 1 ? styles.row : undefined}
           ItemSeparatorComponent={RowGap}
-          getItemLayout={(_, index) => ({ length: cell + GAP, offset: (cell + GAP) * Math.floor(index / columns), index })}
+          getItemLayout={(_, index) => ({
+            length: cell + GAP,
+            offset: (cell + GAP) * Math.floor(index / columns),
+            index,
+          })}
           onScroll={onScroll}
           scrollEventThrottle={16}
           initialNumToRender={columns * 8}

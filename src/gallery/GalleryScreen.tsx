@@ -1,11 +1,11 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
-import { ActivityIndicator } from 'react-native-paper';
 
 import { useServices } from '@/app/AppContext';
 import type { GalleryConfig } from '@/app/config';
 import { PAGE_ROUTES } from '@/app/services';
 import { developerLog } from '@/platform/log';
+import { ProgressIndicator } from '@/shell/ProgressIndicator';
 import { ScreenScaffold } from '@/shell/ScreenScaffold';
 import { SwipeDismissSnackbar } from '@/shell/SwipeDismissSnackbar';
 import { useCubitState } from '@/state';
@@ -37,7 +37,12 @@ export function GalleryScreen({ config }: { config: GalleryConfig }) {
     errorZone.run(cubit.load());
   }, [cubit, errorZone, width, height]);
 
-  return <ScreenScaffold config={config} content={<GalleryBody key={config.route} config={config} cubit={cubit} />} />;
+  return (
+    <ScreenScaffold
+      config={config}
+      content={<GalleryBody key={config.route} config={config} cubit={cubit} />}
+    />
+  );
 }
 
 export function GalleryBody({ config, cubit }: { config: GalleryConfig; cubit: GalleryCubit }) {
@@ -58,12 +63,16 @@ export function GalleryBody({ config, cubit }: { config: GalleryConfig; cubit: G
   const pictures = picturesOf(state);
   const onOpen = useCallback(
     (index: number) => {
-      const params: PhotoViewerParams = { galleryRoute: config.route, initialIndex: index, pictures: [...pictures] };
+      const params: PhotoViewerParams = {
+        galleryRoute: config.route,
+        initialIndex: index,
+        pictures: [...pictures],
+      };
       // The cells are measured while on screen, for the picture's flight into the viewer and back.
       errorZone.run(
-        heroes.snapshot(config.route).then(() =>
-          navigation.openRoute(config, navigator, { name: PAGE_ROUTES.photoViewer, params }),
-        ),
+        heroes
+          .snapshot(config.route)
+          .then(() => navigation.openRoute(config, navigator, { name: PAGE_ROUTES.photoViewer, params })),
       );
     },
     [config, pictures, navigation, navigator, errorZone, heroes],
@@ -81,12 +90,18 @@ export function GalleryBody({ config, cubit }: { config: GalleryConfig; cubit: G
     case 'GalleryLoading':
       body = (
         <View style={styles.centre}>
-          <ActivityIndicator accessibilityLabel="Loading pictures" />
+          <ProgressIndicator label="Loading pictures" />
         </View>
       );
       break;
     case 'GalleryMessage':
-      body = <MessagePanel title={state.title} message={state.message} onRetry={() => errorZone.run(cubit.load())} />;
+      body = (
+        <MessagePanel
+          title={state.title}
+          message={state.message}
+          onRetry={() => errorZone.run(cubit.load())}
+        />
+      );
       break;
     default:
       body = (

@@ -17,7 +17,9 @@ describe('HeroRegistry', () => {
   it('answers from the snapshot once the elements can no longer be measured', async () => {
     const heroes = new HeroRegistry();
     let hidden = false;
-    heroes.register('/g', '3', async () => (hidden ? { x: 0, y: 0, width: 0, height: 0 } : { x: 121, y: 0, width: 117, height: 117 }));
+    heroes.register('/g', '3', async () =>
+      hidden ? { x: 0, y: 0, width: 0, height: 0 } : { x: 121, y: 0, width: 117, height: 117 },
+    );
     await heroes.snapshot('/g');
     hidden = true;
     expect(await heroes.measure('/g', '3', window)).toEqual({ x: 121, y: 0, width: 117, height: 117 });

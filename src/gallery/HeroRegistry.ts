@@ -38,18 +38,24 @@ export class HeroRegistry {
   }
 
   /** The element's rectangle in the window, or undefined when it is not mounted or not on screen. */
-  async measure(scope: string, tag: string, window: { width: number; height: number }): Promise<HeroRect | undefined> {
+  async measure(
+    scope: string,
+    tag: string,
+    window: { width: number; height: number },
+  ): Promise<HeroRect | undefined> {
     const key = `${scope}#${tag}`;
     const rect = this.snapshots.get(key) ?? (await this.entries.get(key)?.());
     if (!rect || rect.width <= 0 || rect.height <= 0) return undefined;
-    const visible = rect.x < window.width && rect.y < window.height && rect.x + rect.width > 0 && rect.y + rect.height > 0;
+    const visible =
+      rect.x < window.width && rect.y < window.height && rect.x + rect.width > 0 && rect.y + rect.height > 0;
     return visible ? rect : undefined;
   }
 }
 
 /** The largest rectangle of the picture's proportions centred in the view: where a contained picture sits. */
 export function containedRect(aspect: number, view: { width: number; height: number }, top = 0): HeroRect {
-  if (!(aspect > 0) || view.width <= 0 || view.height <= 0) return { x: 0, y: top, width: view.width, height: view.height };
+  if (!(aspect > 0) || view.width <= 0 || view.height <= 0)
+    return { x: 0, y: top, width: view.width, height: view.height };
   const width = Math.min(view.width, view.height * aspect);
   const height = width / aspect;
   return { x: (view.width - width) / 2, y: top + (view.height - height) / 2, width, height };

@@ -1,11 +1,18 @@
-import { StyleSheet, Text, View } from 'react-native';
-import { Button } from 'react-native-paper';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useTheme } from '@/app/AppContext';
 import { toCss, toTextStyle } from '@/app/theme';
 
 /** The alert-dialog layout placed in the body (not a modal): title, message, "Try again". */
-export function MessagePanel({ title, message, onRetry }: { title: string; message: string; onRetry: () => void }) {
+export function MessagePanel({
+  title,
+  message,
+  onRetry,
+}: {
+  title: string;
+  message: string;
+  onRetry: () => void;
+}) {
   const theme = useTheme();
   const scheme = theme.colors.colorScheme;
   return (
@@ -15,13 +22,24 @@ export function MessagePanel({ title, message, onRetry }: { title: string; messa
         style={[styles.dialog, { backgroundColor: toCss(theme.colors.dialogBackgroundColor) }]}
       >
         <Text style={[toTextStyle(theme.textTheme.headline6), styles.title]}>{title}</Text>
-        <Text style={[toTextStyle(theme.textTheme.subtitle1), { color: toCss(scheme.onBackground) }, styles.message]}>
+        <Text
+          style={[
+            toTextStyle(theme.textTheme.subtitle1),
+            { color: toCss(scheme.onBackground) },
+            styles.message,
+          ]}
+        >
           {message}
         </Text>
         <View style={styles.actions}>
-          <Button mode="text" onPress={onRetry} textColor={toCss(theme.colors.primaryColor === scheme.surface ? scheme.primary : theme.colors.primaryColor)}>
-            Try again
-          </Button>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Try again"
+            onPress={onRetry}
+            style={({ pressed }) => [styles.button, pressed && styles.pressed]}
+          >
+            <Text style={[styles.buttonLabel, { color: toCss(scheme.primary) }]}>Try again</Text>
+          </Pressable>
         </View>
       </View>
     </View>
@@ -40,4 +58,19 @@ const styles = StyleSheet.create({
   title: { paddingHorizontal: 24, paddingTop: 24, paddingBottom: 20 },
   message: { paddingHorizontal: 24, paddingBottom: 24 },
   actions: { flexDirection: 'row', justifyContent: 'flex-end', padding: 8 },
+  button: {
+    minWidth: 64,
+    height: 36,
+    paddingHorizontal: 8,
+    borderRadius: 4,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  buttonLabel: {
+    fontFamily: 'Roboto_500Medium',
+    fontSize: 14,
+    letterSpacing: 1.25,
+    textTransform: 'uppercase',
+  },
+  pressed: { backgroundColor: 'rgba(247, 132, 119, 0.12)' },
 });

@@ -1,6 +1,10 @@
 import { useRoute, type RouteProp } from '@react-navigation/native';
 
+import { useMemo } from 'react';
+import { PaperProvider } from 'react-native-paper';
+
 import { ThemeScope, useServices } from '@/app/AppContext';
+import { toPaperTheme } from '@/app/theme/paperTheme';
 import { screenByRoute, type GalleryImage } from '@/app/config';
 
 import { PhotoViewerScreen } from './viewer/PhotoViewerScreen';
@@ -17,10 +21,15 @@ export function PhotoViewerRoute() {
   const { params } = useRoute<RouteProp<{ viewer: PhotoViewerParams }, 'viewer'>>();
   const { config } = useServices();
   const gallery = screenByRoute(config, params.galleryRoute)?.config;
+  const theme = gallery?.theme ?? config.theme;
+  // The dialogs and buttons of the UI library live with the viewer, in its own bundle.
+  const paperTheme = useMemo(() => toPaperTheme(theme), [theme]);
   if (!gallery || gallery.kind !== 'gallery') throw new Error(`No gallery at ${params.galleryRoute}`);
   return (
-    <ThemeScope theme={gallery.theme ?? config.theme}>
-      <PhotoViewerScreen pictures={params.pictures} initialIndex={params.initialIndex} config={gallery} />
+    <ThemeScope theme={theme}>
+      <PaperProvider theme={paperTheme}>
+        <PhotoViewerScreen pictures={params.pictures} initialIndex={params.initialIndex} config={gallery} />
+      </PaperProvider>
     </ThemeScope>
   );
 }

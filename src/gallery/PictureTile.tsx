@@ -1,13 +1,13 @@
 import { Image } from 'expo-image';
 import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import { Animated, Easing, Platform, Pressable, StyleSheet, View, type ViewInstance } from 'react-native';
-import { ActivityIndicator } from 'react-native-paper';
 
 import { useServices, useTheme } from '@/app/AppContext';
 import type { GalleryImage } from '@/app/config';
 import { GlyphIcon, material } from '@/app/icons';
 import { toCss } from '@/app/theme';
 import type { ImageSource } from '@/platform/assets/types';
+import { ProgressIndicator } from '@/shell/ProgressIndicator';
 
 const ICON_ERROR = 0xe237;
 const INDICATOR_FADE_MS = 1000;
@@ -49,7 +49,9 @@ export const PictureTile = memo(function PictureTile({ picture, index, source, s
       ),
     [heroes, scope, index],
   );
-  const [status, setStatus] = useState<'loading' | 'loaded' | 'failed'>(source === undefined ? 'failed' : 'loading');
+  const [status, setStatus] = useState<'loading' | 'loaded' | 'failed'>(
+    source === undefined ? 'failed' : 'loading',
+  );
   // The indicator leaves the tree once faded out, so that it stops spinning.
   const [indicatorGone, setIndicatorGone] = useState(false);
   const [pictureOpacity] = useState(() => new Animated.Value(0));
@@ -93,7 +95,7 @@ export const PictureTile = memo(function PictureTile({ picture, index, source, s
         <>
           {!indicatorGone && (
             <Animated.View style={[styles.centre, { opacity: indicatorOpacity }]} pointerEvents="none">
-              <ActivityIndicator size={24} />
+              <ProgressIndicator size={24} />
             </Animated.View>
           )}
           <Animated.View style={[StyleSheet.absoluteFill, { opacity: pictureOpacity }]}>

@@ -1,6 +1,5 @@
 import { useCallback, useMemo, useRef, useState, type ReactNode } from 'react';
-import { Animated, PanResponder, StyleSheet, View } from 'react-native';
-import { ActivityIndicator } from 'react-native-paper';
+import { ActivityIndicator, Animated, PanResponder, StyleSheet, View } from 'react-native';
 
 import { useTheme } from '@/app/AppContext';
 import { toCss } from '@/app/theme';
@@ -87,7 +86,12 @@ export function PullToRefresh({ onRefresh, isAtTop, children }: Props) {
           { backgroundColor: toCss(theme.colors.canvasColor), transform: [{ translateY }, { rotate }] },
         ]}
       >
-        <ActivityIndicator animating={refreshing} hidesWhenStopped={false} size={20} color={toCss(theme.colors.accentColor)} />
+        <ActivityIndicator
+          animating={refreshing}
+          hidesWhenStopped={false}
+          size={20}
+          color={toCss(theme.colors.accentColor)}
+        />
       </Animated.View>
     </View>
   );

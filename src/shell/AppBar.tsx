@@ -1,19 +1,15 @@
-import { memo, useState } from 'react';
+import { memo } from 'react';
 import { Animated, StyleSheet, Text, View } from 'react-native';
-import { Menu } from 'react-native-paper';
 
 import { useTheme } from '@/app/AppContext';
 import { toCss, toTextStyle } from '@/app/theme';
 
 import { appBarElevation, layoutActions, type AppBarAction, type LeadingButton } from './appBarRules';
 import { IconButton } from './IconButton';
+import { OverflowMenu } from './OverflowMenu';
 
 const TOOLBAR_HEIGHT = 56;
 const ACTION_ICON_SIZE = 24;
-/** An action button: the icon and 8 on every side. */
-const ACTION_BUTTON_SIZE = ACTION_ICON_SIZE + 16;
-/** The overflow menu opens this far below the top of its button. */
-const OVERFLOW_MENU_OFFSET = 50;
 
 interface Props {
   readonly title: string;
@@ -93,34 +89,6 @@ export const AppBar = memo(function AppBar({
   );
 });
 
-function OverflowMenu({ actions, color }: { actions: readonly AppBarAction[]; color: string }) {
-  const [open, setOpen] = useState(false);
-  return (
-    <Menu
-      visible={open}
-      onDismiss={() => setOpen(false)}
-      anchorPosition="bottom"
-      contentStyle={styles.menu}
-      style={styles.menuOffset}
-      anchor={
-        <IconButton glyph="more-vert" size={ACTION_ICON_SIZE} color={color} label="Show menu" onPress={() => setOpen(true)} />
-      }
-    >
-      {actions.map((action) => (
-        <Menu.Item
-          key={action.key}
-          title={action.label}
-          style={styles.menuItem}
-          onPress={() => {
-            setOpen(false);
-            action.onPress();
-          }}
-        />
-      ))}
-    </Menu>
-  );
-}
-
 const styles = StyleSheet.create({
   bar: { zIndex: 2 },
   shadow: {
@@ -129,8 +97,4 @@ const styles = StyleSheet.create({
   toolbar: { height: TOOLBAR_HEIGHT, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 4 },
   leading: { width: 48, alignItems: 'center', justifyContent: 'center' },
   title: { flex: 1 },
-  menu: { paddingVertical: 8 },
-  // The menu is anchored at the button's foot; the offset is counted from its top.
-  menuOffset: { marginTop: OVERFLOW_MENU_OFFSET - ACTION_BUTTON_SIZE },
-  menuItem: { height: 48 },
 });

@@ -57,5 +57,13 @@ export function CrossFade({ first, second, showSecond }: Props) {
 
 const styles = StyleSheet.create({
   area: { flex: 1 },
-  layer: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, alignItems: 'stretch', justifyContent: 'flex-start' },
+  layer: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    alignItems: 'stretch',
+    justifyContent: 'flex-start',
+  },
 });

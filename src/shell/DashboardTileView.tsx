@@ -18,7 +18,13 @@ interface Props {
 }
 
 /** One dashboard card: the tile picture covering the card, the caption at its foot, a ripple on tap. */
-export const DashboardTileView = memo(function DashboardTileView({ tile, source, width, height, onPress }: Props) {
+export const DashboardTileView = memo(function DashboardTileView({
+  tile,
+  source,
+  width,
+  height,
+  onPress,
+}: Props) {
   const { margin, shape } = tile;
   return (
     <View
@@ -48,7 +54,13 @@ export const DashboardTileView = memo(function DashboardTileView({ tile, source,
         ]}
       >
         {source !== undefined && (
-          <Image source={source} style={StyleSheet.absoluteFill} contentFit="cover" contentPosition="center" transition={0} />
+          <Image
+            source={source}
+            style={StyleSheet.absoluteFill}
+            contentFit="cover"
+            contentPosition="center"
+            transition={0}
+          />
         )}
         <View style={[styles.caption, { backgroundColor: toCss(CAPTION_BACKGROUND) }]}>
           <Text style={toTextStyle(tile.titleStyle)} numberOfLines={2}>

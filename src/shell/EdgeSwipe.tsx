@@ -30,7 +30,8 @@ export function EdgeSwipe({ enabled, onOpen, children }: Props) {
           fromEdge.current = active.current && event.nativeEvent.pageX <= EDGE_WIDTH;
           return false;
         },
-        onMoveShouldSetPanResponderCapture: (_, g) => fromEdge.current && g.dx > 10 && Math.abs(g.dx) > Math.abs(g.dy),
+        onMoveShouldSetPanResponderCapture: (_, g) =>
+          fromEdge.current && g.dx > 10 && Math.abs(g.dx) > Math.abs(g.dy),
         onPanResponderRelease: (_, g) => {
           fromEdge.current = false;
           if (g.dx > OPEN_DISTANCE) onOpen();

@@ -18,7 +18,14 @@ interface Props {
 }
 
 /** A material floating action button on the theme's accent colour, round or extended. */
-export const Fab = memo(function Fab({ glyph, label, extended = false, iconAfterLabel = false, heroTag, onPress }: Props) {
+export const Fab = memo(function Fab({
+  glyph,
+  label,
+  extended = false,
+  iconAfterLabel = false,
+  heroTag,
+  onPress,
+}: Props) {
   const theme = useTheme();
   const background = toCss(theme.colors.accentColor);
   const foreground = toCss(theme.colors.colorScheme.onSecondary);
@@ -40,7 +47,9 @@ export const Fab = memo(function Fab({ glyph, label, extended = false, iconAfter
       <GlyphIcon glyph={glyph} size={24} color={foreground} />
       {extended && (
         <View style={iconAfterLabel ? styles.labelBeforeIcon : styles.labelAfterIcon}>
-          <Text style={[toTextStyle(theme.textTheme.button), styles.label, { color: foreground }]}>{label}</Text>
+          <Text style={[toTextStyle(theme.textTheme.button), styles.label, { color: foreground }]}>
+            {label}
+          </Text>
         </View>
       )}
     </Pressable>

@@ -14,7 +14,14 @@ interface Props {
 }
 
 /** A round icon button with a ripple; its accessible name is `label`. */
-export const IconButton = memo(function IconButton({ glyph, size, color, label, padding = 8, onPress }: Props) {
+export const IconButton = memo(function IconButton({
+  glyph,
+  size,
+  color,
+  label,
+  padding = 8,
+  onPress,
+}: Props) {
   return (
     <Pressable
       accessibilityRole="button"

@@ -1,5 +1,13 @@
 import { memo, useCallback, useMemo, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import {
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { NavigatorContext } from '@/ads/NavigationController';
@@ -54,7 +62,10 @@ export const NavigationDrawer = memo(function NavigationDrawer({ close }: Props)
   const onBackground = toCss(theme.colors.colorScheme.onBackground);
 
   return (
-    <View style={[styles.drawer, { backgroundColor: toCss(theme.colors.canvasColor) }]} accessibilityRole="menu">
+    <View
+      style={[styles.drawer, { backgroundColor: toCss(theme.colors.canvasColor) }]}
+      accessibilityRole="menu"
+    >
       <View
         style={[
           styles.header,
@@ -152,10 +163,15 @@ function EntryRow(props: {
   );
 }
 
-
 const styles = StyleSheet.create({
   drawer: { flex: 1, alignItems: 'stretch' },
-  header: { marginBottom: 8, paddingHorizontal: 16, paddingBottom: 8, minHeight: 160, justifyContent: 'flex-end' },
+  header: {
+    marginBottom: 8,
+    paddingHorizontal: 16,
+    paddingBottom: 8,
+    minHeight: 160,
+    justifyContent: 'flex-end',
+  },
   list: { flex: 1 },
   row: { minHeight: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16 },
   pressed: { backgroundColor: 'rgba(255,255,255,0.08)' },

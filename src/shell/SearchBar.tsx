@@ -29,7 +29,13 @@ export function SearchBar({ bar, topInset }: { bar: SearchBarCubit; topInset: nu
   if (!open) return null;
   return (
     <View style={[styles.strip, { top: topInset }]}>
-      <IconButton glyph="arrow-back" size={24} color="rgba(0,0,0,0.54)" label="Close search" onPress={() => bar.closeBar()} />
+      <IconButton
+        glyph="arrow-back"
+        size={24}
+        color="rgba(0,0,0,0.54)"
+        label="Close search"
+        onPress={() => bar.closeBar()}
+      />
       <TextInput
         ref={input}
         placeholder="Search"
@@ -39,7 +45,13 @@ export function SearchBar({ bar, topInset }: { bar: SearchBarCubit; topInset: nu
         returnKeyType="search"
         onSubmitEditing={() => bar.closeBar()}
       />
-      <IconButton glyph="search" size={24} color="rgba(0,0,0,0.54)" label="Search" onPress={() => bar.closeBar()} />
+      <IconButton
+        glyph="search"
+        size={24}
+        color="rgba(0,0,0,0.54)"
+        label="Search"
+        onPress={() => bar.closeBar()}
+      />
     </View>
   );
 }

@@ -1,6 +1,8 @@
-import { useMemo, useState, type ReactNode } from 'react';
-import { Animated, PanResponder, StyleSheet, View } from 'react-native';
-import { Snackbar } from 'react-native-paper';
+import { useEffect, useMemo, useState, type ReactNode } from 'react';
+import { Animated, PanResponder, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { useTheme } from '@/app/AppContext';
+import { toCss, toTextStyle } from '@/app/theme';
 
 interface Props {
   readonly visible: boolean;
@@ -8,39 +10,93 @@ interface Props {
   readonly duration: number;
   readonly children: ReactNode;
   readonly action?: { readonly label: string; readonly onPress: () => void };
+  /** The bar's colour; the theme's default snack-bar colour when absent. */
   readonly backgroundColor?: string;
 }
 
 const DISMISS_DISTANCE = 24;
+const NATIVE_DRIVER = Platform.OS !== 'web';
 
-/** A snack bar the user can swipe down to dismiss before its time is up. */
-export function SwipeDismissSnackbar({ visible, onDismiss, duration, children, action, backgroundColor }: Props) {
-  const [offset] = useState(() => new Animated.Value(0));
+/**
+ * A material snack bar at the foot of its screen: it slides in, leaves by itself after `duration`
+ * ms, and the user can swipe it down to dismiss it sooner.
+ */
+export function SwipeDismissSnackbar({
+  visible,
+  onDismiss,
+  duration,
+  children,
+  action,
+  backgroundColor,
+}: Props) {
+  const theme = useTheme();
+  const scheme = theme.colors.colorScheme;
+  const [drag] = useState(() => new Animated.Value(0));
+  const [shown] = useState(() => new Animated.Value(0));
+
+  useEffect(() => {
+    if (!visible) return;
+    drag.setValue(0);
+    Animated.timing(shown, { toValue: 1, duration: 150, useNativeDriver: NATIVE_DRIVER }).start();
+    const timer = setTimeout(onDismiss, duration);
+    return () => {
+      clearTimeout(timer);
+      shown.setValue(0);
+    };
+  }, [visible, duration, onDismiss, drag, shown]);
+
   const responder = useMemo(
     () =>
       PanResponder.create({
         onMoveShouldSetPanResponder: (_, g) => g.dy > 4 && Math.abs(g.dy) > Math.abs(g.dx),
-        onPanResponderMove: (_, g) => offset.setValue(Math.max(0, g.dy)),
+        onPanResponderMove: (_, g) => drag.setValue(Math.max(0, g.dy)),
         onPanResponderRelease: (_, g) => {
           if (g.dy > DISMISS_DISTANCE) onDismiss();
-          Animated.timing(offset, { toValue: 0, duration: 150, useNativeDriver: false }).start();
+          else Animated.timing(drag, { toValue: 0, duration: 150, useNativeDriver: NATIVE_DRIVER }).start();
         },
-        onPanResponderTerminate: () => offset.setValue(0),
+        onPanResponderTerminate: () => drag.setValue(0),
       }),
-    [offset, onDismiss],
+    [drag, onDismiss],
   );
+
+  if (!visible) return null;
+  const translateY = Animated.add(drag, shown.interpolate({ inputRange: [0, 1], outputRange: [48, 0] }));
   return (
     <View pointerEvents="box-none" style={styles.host}>
-      <Animated.View {...responder.panHandlers} style={{ transform: [{ translateY: offset }] }}>
-        <Snackbar
-          visible={visible}
-          onDismiss={onDismiss}
-          duration={duration}
-          action={action}
-          style={backgroundColor ? { backgroundColor } : undefined}
-        >
-          {children}
-        </Snackbar>
+      <Animated.View
+        {...responder.panHandlers}
+        accessibilityRole="alert"
+        accessibilityLiveRegion="polite"
+        style={[
+          styles.bar,
+          {
+            backgroundColor: backgroundColor ?? toCss(scheme.onSurface),
+            opacity: shown,
+            transform: [{ translateY }],
+          },
+        ]}
+      >
+        <View style={styles.content}>
+          {typeof children === 'string' ? (
+            <Text style={[toTextStyle(theme.textTheme.bodyText2), { color: toCss(scheme.surface) }]}>
+              {children}
+            </Text>
+          ) : (
+            children
+          )}
+        </View>
+        {action && (
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={action.label}
+            onPress={action.onPress}
+            style={({ pressed }) => [styles.action, pressed && styles.pressed]}
+          >
+            <Text style={[styles.actionLabel, { color: toCss(theme.colors.accentColor) }]}>
+              {action.label}
+            </Text>
+          </Pressable>
+        )}
       </Animated.View>
     </View>
   );
@@ -48,4 +104,17 @@ export function SwipeDismissSnackbar({ visible, onDismiss, duration, children, a
 
 const styles = StyleSheet.create({
   host: { position: 'absolute', left: 0, right: 0, bottom: 0, zIndex: 10 },
+  bar: {
+    margin: 8,
+    minHeight: 48,
+    borderRadius: 4,
+    flexDirection: 'row',
+    alignItems: 'center',
+    elevation: 6,
+    boxShadow: '0px 3px 5px rgba(0, 0, 0, 0.2), 0px 6px 10px rgba(0, 0, 0, 0.14)',
+  },
+  content: { flex: 1, paddingHorizontal: 16, paddingVertical: 14 },
+  action: { paddingHorizontal: 8, marginRight: 8, height: 36, justifyContent: 'center', borderRadius: 4 },
+  actionLabel: { fontFamily: 'Roboto_500Medium', fontSize: 14, letterSpacing: 1.25 },
+  pressed: { opacity: 0.6 },
 });

@@ -1,7 +1,13 @@
 import { createTestConfig } from '@/app/__tests__/testConfig';
 import { SearchType, screenByRoute, type ScreenConfig } from '@/app/config';
 
-import { appBarElevation, layoutActions, leadingButton, screenActions, type AppBarAction } from './appBarRules';
+import {
+  appBarElevation,
+  layoutActions,
+  leadingButton,
+  screenActions,
+  type AppBarAction,
+} from './appBarRules';
 
 const config = createTestConfig();
 const screen = (route: string) => screenByRoute(config, route)!.config;
@@ -46,9 +52,12 @@ describe('leading button and elevation', () => {
     ['backButton', false, true, 'back'],
     ['null', false, true, 'back'],
     ['backButton', false, false, 'none'],
-  ] as const)('navigation %s (drawer %s, can pop %s) leads with %s', (navigation, drawer, canPop, expected) => {
-    expect(leadingButton(navigation, drawer, canPop)).toBe(expected);
-  });
+  ] as const)(
+    'navigation %s (drawer %s, can pop %s) leads with %s',
+    (navigation, drawer, canPop, expected) => {
+      expect(leadingButton(navigation, drawer, canPop)).toBe(expected);
+    },
+  );
 
   it('drops the shadow of a see-through bar only', () => {
     expect(appBarElevation(0xff000000)).toBe(4);

@@ -27,7 +27,13 @@ export function screenActions(
 ): AppBarAction[] {
   const actions: AppBarAction[] = [];
   if (config.searchType !== SearchType.none) {
-    actions.push({ key: 'search', glyph: material(ICON_SEARCH), tooltip: 'Search', label: 'Search', onPress: handlers.openSearch });
+    actions.push({
+      key: 'search',
+      glyph: material(ICON_SEARCH),
+      tooltip: 'Search',
+      label: 'Search',
+      onPress: handlers.openSearch,
+    });
   }
   if (aboutAlways || !config.route.includes('/about')) {
     actions.push({ key: 'about', glyph: material(ICON_INFO), label: 'About', onPress: handlers.openAbout });
@@ -36,7 +42,10 @@ export function screenActions(
 }
 
 /** Up to three actions stand on the bar; from four on, two stand and the rest go to the overflow menu. */
-export function layoutActions(actions: readonly AppBarAction[]): { buttons: AppBarAction[]; overflow: AppBarAction[] } {
+export function layoutActions(actions: readonly AppBarAction[]): {
+  buttons: AppBarAction[];
+  overflow: AppBarAction[];
+} {
   if (actions.length <= 3) return { buttons: [...actions], overflow: [] };
   return { buttons: actions.slice(0, 2), overflow: actions.slice(2) };
 }

@@ -9,7 +9,8 @@ import { createFakePlatform, type FakePlatform } from '@/platform/fakePlatform';
 import { ServicesProvider, ThemeScope } from '../AppContext';
 import type { AppConfig } from '../config';
 import { createServices, type Services } from '../services';
-import { toPaperTheme, type Theme } from '../theme';
+import type { Theme } from '../theme';
+import { toPaperTheme } from '../theme/paperTheme';
 import { createTestConfig } from './testConfig';
 
 const METRICS = {

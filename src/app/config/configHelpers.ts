@@ -1,4 +1,11 @@
-import type { AppConfig, DashboardConfig, DashboardTile, GalleryImage, ScreenConfig, ScreenEntry } from './types';
+import type {
+  AppConfig,
+  DashboardConfig,
+  DashboardTile,
+  GalleryImage,
+  ScreenConfig,
+  ScreenEntry,
+} from './types';
 
 /** The first entry of `screens` whose route equals `route`, or undefined. */
 export function screenByRoute(config: Pick<AppConfig, 'screens'>, route: string): ScreenEntry | undefined {
@@ -12,7 +19,10 @@ const tilesCache = new WeakMap<DashboardConfig, readonly DashboardTile[]>();
  * A link naming no screen, or a screen without a tile for the link's parent, is a configuration
  * defect and throws.
  */
-export function dashboardTiles(dashboard: DashboardConfig, config: Pick<AppConfig, 'screens'>): readonly DashboardTile[] {
+export function dashboardTiles(
+  dashboard: DashboardConfig,
+  config: Pick<AppConfig, 'screens'>,
+): readonly DashboardTile[] {
   const cached = tilesCache.get(dashboard);
   if (cached) return cached;
   const tiles = Object.freeze(

@@ -27,7 +27,10 @@ export const GlyphIcon = memo(function GlyphIcon({ glyph, size, color, style }: 
     <Text
       aria-hidden
       selectable={false}
-      style={[{ fontFamily: glyph.fontFamily, fontSize: size, lineHeight: size, color, fontWeight: 'normal' }, style]}
+      style={[
+        { fontFamily: glyph.fontFamily, fontSize: size, lineHeight: size, color, fontWeight: 'normal' },
+        style,
+      ]}
     >
       {String.fromCodePoint(glyph.codePoint)}
     </Text>

@@ -24,7 +24,11 @@ function linearised(value: number): number {
 }
 
 export function relativeLuminance(c: Argb): number {
-  return 0.2126 * linearised(channel(c, 16)) + 0.7152 * linearised(channel(c, 8)) + 0.0722 * linearised(channel(c, 0));
+  return (
+    0.2126 * linearised(channel(c, 16)) +
+    0.7152 * linearised(channel(c, 8)) +
+    0.0722 * linearised(channel(c, 0))
+  );
 }
 
 /** Light when (L + 0.05)^2 > 0.15, the threshold the material rule uses to pick contrasting content. */

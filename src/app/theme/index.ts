@@ -3,5 +3,4 @@ export { alphaOf, estimateBrightness, relativeLuminance, toCss, withAlpha, withO
 export { deriveColors, onPrimarySurface } from './deriveColors';
 export { createFontsCatalogue, type FontsCatalogue, type FamilyFaces } from './fontsCatalogue';
 export { buildAppTheme, buildScreenTheme, buildTextTheme, mapTextTheme, recolor } from './themeRules';
-export { toPaperTheme } from './paperTheme';
 export { toTextStyle } from './textStyle';

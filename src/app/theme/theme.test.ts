@@ -40,7 +40,11 @@ describe('themes of the configuration', () => {
     expect(c.dividerColor).toBe(0x1fffffff);
     expect(c.indicatorColor).toBe(0xffffffff);
     expect(c.applyElevationOverlayColor).toBe(true);
-    expect(config.theme.textTheme.bodyText2).toMatchObject({ color: 0xffffffff, fontSize: 14, fontFace: 'Roboto_300Light' });
+    expect(config.theme.textTheme.bodyText2).toMatchObject({
+      color: 0xffffffff,
+      fontSize: 14,
+      fontFace: 'Roboto_300Light',
+    });
     expect(config.theme.accentTextTheme.headline1.color).toBe(0xff000000);
     expect(config.theme.cardTheme).toEqual({
       color: 0xffb5daea,
@@ -53,7 +57,13 @@ describe('themes of the configuration', () => {
     expect(dashboard.appBarTheme).toMatchObject({
       backgroundColor: 0xff000000,
       iconTheme: { color: 0xffffffff, size: 34, opacity: 1 },
-      titleTextStyle: { family: 'Lato', fontSize: 20, fontWeight: 700, color: 0xffffffff, fontFace: 'Lato_700Bold' },
+      titleTextStyle: {
+        family: 'Lato',
+        fontSize: 20,
+        fontWeight: 700,
+        color: 0xffffffff,
+        fontFace: 'Lato_700Bold',
+      },
     });
     expect(dashboard.cardTheme).toBeUndefined();
     const gallery = config.screens[0].config.theme!;
@@ -63,7 +73,9 @@ describe('themes of the configuration', () => {
 
   it('refuses a font family the catalogue does not know', () => {
     const fonts = createFontsCatalogue({ Roboto: { 400: 'Roboto_400Regular' } });
-    expect(() => fonts.style('Comic', { inherit: true })).toThrow("No font family by name 'Comic' was found.");
+    expect(() => fonts.style('Comic', { inherit: true })).toThrow(
+      "No font family by name 'Comic' was found.",
+    );
     expect(fonts.style('Roboto', { inherit: true, fontWeight: 700 }).fontFace).toBe('Roboto_400Regular');
   });
 

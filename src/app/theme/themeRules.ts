@@ -13,7 +13,10 @@ import type {
 } from './types';
 import { TEXT_STYLE_NAMES } from './types';
 
-export function mapTextTheme(theme: TextTheme, f: (style: TextStyle, name: TextStyleName) => TextStyle): TextTheme {
+export function mapTextTheme(
+  theme: TextTheme,
+  f: (style: TextStyle, name: TextStyleName) => TextStyle,
+): TextTheme {
   const out = {} as Record<TextStyleName, TextStyle>;
   for (const name of TEXT_STYLE_NAMES) out[name] = f(theme[name], name);
   return out;
@@ -68,11 +71,7 @@ export function buildAppTheme({ scheme, baseTextTheme, iconSize, cardTheme }: Ap
 }
 
 /** A screen theme over the app-wide one: re-coloured texts and icons, an optional app bar theme, no card theme. */
-export function buildScreenTheme(
-  appTheme: Theme,
-  scheme: ColorScheme,
-  appBarTheme?: AppBarTheme,
-): Theme {
+export function buildScreenTheme(appTheme: Theme, scheme: ColorScheme, appBarTheme?: AppBarTheme): Theme {
   const onPrimary = onPrimarySurface(scheme);
   return {
     colors: deriveColors(scheme),

@@ -18,7 +18,12 @@ import {
 } from './CropCubit';
 
 const assetPath = 'downloaded_assets/photogallery_1/file_1619483136170.jpg';
-const picture: GalleryImage = { image: { assetPath }, title: 'Dunes', description: '', fileName: 'file_1619483136170.jpg' };
+const picture: GalleryImage = {
+  image: { assetPath },
+  title: 'Dunes',
+  description: '',
+  fileName: 'file_1619483136170.jpg',
+};
 const pictureBytes = new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 1, 2, 3]);
 
 let printed: string[];
@@ -108,9 +113,24 @@ describe('crop state equality', () => {
   it.each<[string, CropState, CropState, boolean]>([
     ['idle, idle', cropIdle, { kind: 'CropIdle' }, true],
     ['idle, working', cropIdle, cropWorking, false],
-    ['editing with equal content', cropEditing(new Uint8Array([1, 2])), cropEditing(new Uint8Array([1, 2])), true],
-    ['editing with other content', cropEditing(new Uint8Array([1, 2])), cropEditing(new Uint8Array([1, 3])), false],
-    ['editing with a longer picture', cropEditing(new Uint8Array([1])), cropEditing(new Uint8Array([1, 0])), false],
+    [
+      'editing with equal content',
+      cropEditing(new Uint8Array([1, 2])),
+      cropEditing(new Uint8Array([1, 2])),
+      true,
+    ],
+    [
+      'editing with other content',
+      cropEditing(new Uint8Array([1, 2])),
+      cropEditing(new Uint8Array([1, 3])),
+      false,
+    ],
+    [
+      'editing with a longer picture',
+      cropEditing(new Uint8Array([1])),
+      cropEditing(new Uint8Array([1, 0])),
+      false,
+    ],
     ['done, other file', cropDone('/a'), cropDone('/b'), false],
     ['errors with one text', cropError(CROP_FAILED), cropError(CROP_FAILED), true],
     ['error, done', cropError('/a'), cropDone('/a'), false],

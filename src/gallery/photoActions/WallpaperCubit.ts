@@ -31,7 +31,11 @@ export function wallpaperStatesEqual(a: WallpaperState, b: WallpaperState): bool
  * first and the lock screen's answer is the result. Any failure, thrown or rejected, is answered
  * with `WALLPAPER_ERROR`.
  */
-export async function applyWallpaper(port: WallpaperPort, path: string, location: WallpaperLocation): Promise<string> {
+export async function applyWallpaper(
+  port: WallpaperPort,
+  path: string,
+  location: WallpaperLocation,
+): Promise<string> {
   try {
     switch (location) {
       case 'homeScreen':

@@ -87,9 +87,21 @@ describe('sharePicture', () => {
   });
 
   it.each<[string, Partial<SharePictureInput>, string]>([
-    ['the picture cannot be read', { assets: new FakeAssets({}, new Error('unreadable')) }, 'Error: unreadable'],
-    ['there is no temporary directory', { files: new FakeFiles(null) }, 'Error: Unable to get temporary directory'],
-    ['the copy cannot be written', { files: new FakeFiles('/data/cache', new Error('ENOSPC')) }, 'Error: ENOSPC'],
+    [
+      'the picture cannot be read',
+      { assets: new FakeAssets({}, new Error('unreadable')) },
+      'Error: unreadable',
+    ],
+    [
+      'there is no temporary directory',
+      { files: new FakeFiles(null) },
+      'Error: Unable to get temporary directory',
+    ],
+    [
+      'the copy cannot be written',
+      { files: new FakeFiles('/data/cache', new Error('ENOSPC')) },
+      'Error: ENOSPC',
+    ],
     ['the share sheet fails', { share: new FakeShare(new Error('no activity')) }, 'Error: no activity'],
   ])('prints the error and still closes the dialog when %s', async (_, overrides, print) => {
     const { input, dialog, share } = setUp(overrides);

@@ -37,7 +37,8 @@ export function HeroFlight({ source, cell, view, direction, onLanded }: Props) {
 
   const page = containedRect(aspect ?? 0, view, view.top);
   const [from, to] = direction === 'in' ? [cell, page] : [page, cell];
-  const at = (key: keyof HeroRect) => progress.interpolate({ inputRange: [0, 1], outputRange: [from[key], to[key]] });
+  const at = (key: keyof HeroRect) =>
+    progress.interpolate({ inputRange: [0, 1], outputRange: [from[key], to[key]] });
   return (
     <Animated.View
       pointerEvents="none"

@@ -74,7 +74,8 @@ export const PhotoPager = memo(
       (event: NativeSyntheticEvent<NativeScrollEvent>) => {
         const x = event.nativeEvent.contentOffset.x;
         position.current = x / pageWidth;
-        if (target.current !== null && Math.abs(position.current - target.current) < 0.01) target.current = null;
+        if (target.current !== null && Math.abs(position.current - target.current) < 0.01)
+          target.current = null;
         const page = pageAt(x, pageWidth, pictures.length);
         if (page !== shown.current) {
           shown.current = page;
@@ -99,7 +100,10 @@ export const PhotoPager = memo(
           contentContainerStyle={{ width: pageWidth * pictures.length, height: view.height }}
         >
           {pictures.map((picture, index) => (
-            <View key={`${index}:${picture.image.assetPath}`} style={[styles.page, { width: pageWidth, height: view.height }]}>
+            <View
+              key={`${index}:${picture.image.assetPath}`}
+              style={[styles.page, { width: pageWidth, height: view.height }]}
+            >
               {holdsFullPicture(index, currentIndex) ? (
                 <ZoomablePage
                   source={assets.imageSource(picture.image.assetPath, 'full')}

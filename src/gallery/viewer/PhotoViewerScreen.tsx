@@ -1,7 +1,13 @@
 import { useIsFocused, useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { BackHandler, Platform, StyleSheet, View, useWindowDimensions, type LayoutChangeEvent } from 'react-native';
-import { ActivityIndicator } from 'react-native-paper';
+import {
+  BackHandler,
+  Platform,
+  StyleSheet,
+  View,
+  useWindowDimensions,
+  type LayoutChangeEvent,
+} from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { BannerSlot } from '@/ads/BannerSlot';
@@ -13,6 +19,7 @@ import { toCss } from '@/app/theme';
 import { debugPrint } from '@/platform/log';
 import { AppBar } from '@/shell/AppBar';
 import { Fab } from '@/shell/Fab';
+import { ProgressIndicator } from '@/shell/ProgressIndicator';
 import { useCubitState } from '@/state';
 
 import {
@@ -304,7 +311,7 @@ export function PhotoViewerScreen({ pictures, initialIndex, config }: Props) {
         )}
         {cropState.kind === 'CropWorking' && (
           <View style={styles.working} accessibilityLabel="Working">
-            <ActivityIndicator size="large" />
+            <ProgressIndicator size={48} />
           </View>
         )}
         <ViewerSnackbar message={message} onDismiss={() => setMessage(null)} />

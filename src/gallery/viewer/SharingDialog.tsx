@@ -9,7 +9,12 @@ export function SharingDialog({ visible }: { visible: boolean }) {
   const theme = useTheme();
   return (
     <Portal>
-      <Dialog visible={visible} dismissable={false} dismissableBackButton={false} style={{ backgroundColor: toCss(theme.colors.dialogBackgroundColor) }}>
+      <Dialog
+        visible={visible}
+        dismissable={false}
+        dismissableBackButton={false}
+        style={{ backgroundColor: toCss(theme.colors.dialogBackgroundColor) }}
+      >
         <Dialog.Title style={[toTextStyle(theme.textTheme.headline6), styles.centred]}>Sharing</Dialog.Title>
         <Dialog.Content>
           <View style={styles.centred}>

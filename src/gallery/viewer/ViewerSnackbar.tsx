@@ -6,10 +6,20 @@ import { SwipeDismissSnackbar } from '@/shell/SwipeDismissSnackbar';
 
 export const ACTION_SNACK_MS = 4000;
 
-export type ViewerMessage = { readonly kind: 'success' | 'error'; readonly text: string; readonly id: number };
+export type ViewerMessage = {
+  readonly kind: 'success' | 'error';
+  readonly text: string;
+  readonly id: number;
+};
 
 /** The picture actions' notices: success on the primary colour, errors on the error colour, 4 s. */
-export function ViewerSnackbar({ message, onDismiss }: { message: ViewerMessage | null; onDismiss: () => void }) {
+export function ViewerSnackbar({
+  message,
+  onDismiss,
+}: {
+  message: ViewerMessage | null;
+  onDismiss: () => void;
+}) {
   const theme = useTheme();
   const scheme = theme.colors.colorScheme;
   const error = message?.kind === 'error';
@@ -21,7 +31,12 @@ export function ViewerSnackbar({ message, onDismiss }: { message: ViewerMessage 
       duration={ACTION_SNACK_MS}
       backgroundColor={toCss(error ? scheme.error : scheme.primary)}
     >
-      <Text style={[toTextStyle(theme.textTheme.subtitle1), { color: toCss(error ? scheme.onError : scheme.onPrimary) }]}>
+      <Text
+        style={[
+          toTextStyle(theme.textTheme.subtitle1),
+          { color: toCss(error ? scheme.onError : scheme.onPrimary) },
+        ]}
+      >
         {message?.text ?? ''}
       </Text>
     </SwipeDismissSnackbar>

@@ -53,7 +53,15 @@ export const ZoomablePage = memo(function ZoomablePage({ source, title, view, cu
   const scales = useMemo(() => zoomScales(imageSize, view), [imageSize, view]);
 
   // Gesture bookkeeping lives outside React state: it changes on every move event.
-  const live = useRef({ scale: 1, x: 0, y: 0, pinchStart: 0, scaleAtStart: 1, panAtStart: { x: 0, y: 0 }, lastTap: 0 });
+  const live = useRef({
+    scale: 1,
+    x: 0,
+    y: 0,
+    pinchStart: 0,
+    scaleAtStart: 1,
+    panAtStart: { x: 0, y: 0 },
+    lastTap: 0,
+  });
   const tapTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const latest = useRef({ scales, view, zoom, onTap, current });
   useEffect(() => {
@@ -135,7 +143,10 @@ export const ZoomablePage = memo(function ZoomablePage({ source, title, view, cu
             state.scaleAtStart = state.scale;
           } else if (d > 0) {
             const { scales: sc } = latest.current;
-            state.scale = Math.max(sc.minimum * 0.6, Math.min(sc.maximum, (state.scaleAtStart * d) / state.pinchStart));
+            state.scale = Math.max(
+              sc.minimum * 0.6,
+              Math.min(sc.maximum, (state.scaleAtStart * d) / state.pinchStart),
+            );
             scale.setValue(state.scale);
           }
           return;
@@ -168,7 +179,10 @@ export const ZoomablePage = memo(function ZoomablePage({ source, title, view, cu
             </View>
           )}
           <Animated.View
-            style={[StyleSheet.absoluteFill, { transform: [{ translateX: pan.x }, { translateY: pan.y }, { scale }] }]}
+            style={[
+              StyleSheet.absoluteFill,
+              { transform: [{ translateX: pan.x }, { translateY: pan.y }, { scale }] },
+            ]}
           >
             <Image
               source={source}

@@ -1,5 +1,12 @@
 import { chromeAfterZoom, holdsFullPicture, pageAt, viewerBackground } from './viewerRules';
-import { scaleForZoomState, zoomCycle, zoomScales, zoomStateForScale, ZoomStateController, type ZoomState } from './zoomRules';
+import {
+  scaleForZoomState,
+  zoomCycle,
+  zoomScales,
+  zoomStateForScale,
+  ZoomStateController,
+  type ZoomState,
+} from './zoomRules';
 
 describe('double-tap rule', () => {
   it.each<[ZoomState, ZoomState]>([
@@ -37,7 +44,12 @@ describe('zoom scales of a portrait 1080 x 1920 picture in a 360 x 740 view', ()
   });
 
   it('gives usable scales before the picture has a size', () => {
-    expect(zoomScales(undefined, { width: 360, height: 740 })).toEqual({ covering: 1, originalSize: 1, minimum: 1, maximum: 2 });
+    expect(zoomScales(undefined, { width: 360, height: 740 })).toEqual({
+      covering: 1,
+      originalSize: 1,
+      minimum: 1,
+      maximum: 2,
+    });
   });
 });
 
@@ -57,7 +69,9 @@ describe('viewer chrome and paging', () => {
     [395 * 13.7, 14],
     [395 * 20, 14],
     [-30, 0],
-  ])('offset %f is page %i of 15 (pages 395 px wide)', (offset, page) => expect(pageAt(offset, 395, 15)).toBe(page));
+  ])('offset %f is page %i of 15 (pages 395 px wide)', (offset, page) =>
+    expect(pageAt(offset, 395, 15)).toBe(page),
+  );
 
   it('keeps full pictures on the current page and its neighbours only', () => {
     const held = Array.from({ length: 15 }, (_, i) => i).filter((i) => holdsFullPicture(i, 7));

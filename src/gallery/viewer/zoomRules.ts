@@ -23,7 +23,12 @@ export function zoomScales(image: Size | undefined, view: Size) {
   }
   const contained = Math.min(view.width / image.width, view.height / image.height);
   const covered = Math.max(view.width / image.width, view.height / image.height);
-  return { covering: covered / contained, originalSize: 1 / contained, minimum: 1, maximum: (covered * 2) / contained };
+  return {
+    covering: covered / contained,
+    originalSize: 1 / contained,
+    minimum: 1,
+    maximum: (covered * 2) / contained,
+  };
 }
 
 export type ZoomScales = ReturnType<typeof zoomScales>;
