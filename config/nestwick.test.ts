@@ -32,7 +32,9 @@ describe('the Nestwick configuration', () => {
     if (dashboard.kind !== 'dashboard') throw new Error('not a dashboard');
     const tiles = dashboardTiles(dashboard, config);
     expect(dashboardTiles(dashboard, config)).toBe(tiles);
-    const drawerScreens = config.drawer.items.flatMap((item) => (item.kind === 'screen' ? [item.screen] : []));
+    const drawerScreens = config.drawer.items.flatMap((item) =>
+      item.kind === 'screen' ? [item.screen] : [],
+    );
     expect(drawerScreens[0]).toBe(dashboard);
     galleries.forEach((gallery, i) => {
       expect(tiles[i].target).toBe(gallery);
@@ -56,10 +58,17 @@ describe('the Nestwick configuration', () => {
         expect(pictureModules[picture.image.assetPath]).toBeDefined();
       }
       expect(gallery.keywords).toHaveLength(32);
-      expect(gallery.keywords.slice(0, 4)).toEqual(['photo', 'gallery', gallery.content[0].title, gallery.content[0].title]);
+      expect(gallery.keywords.slice(0, 4)).toEqual([
+        'photo',
+        'gallery',
+        gallery.content[0].title,
+        gallery.content[0].title,
+      ]);
       expect(gallery.searchType).toBe(SearchType.none);
     });
-    const tileImages = galleries.map((g) => screenByRoute(config, g.route)!.tilesByParentRoute.get(dashboard.route)!.image);
+    const tileImages = galleries.map(
+      (g) => screenByRoute(config, g.route)!.tilesByParentRoute.get(dashboard.route)!.image,
+    );
     galleries.forEach((gallery, i) => {
       expect(tileImages[i].startsWith(`downloaded_assets${gallery.route}/`)).toBe(true);
       expect(gallery.content.map((p) => p.image.assetPath)).not.toContain(tileImages[i]);

@@ -79,7 +79,13 @@ const textSizes: Readonly<Record<TextStyleName, number>> = {
   overline: 10,
 };
 
-const WHITE_IN_DRAWER: readonly TextStyleName[] = ['headline5', 'subtitle1', 'subtitle2', 'bodyText1', 'bodyText2'];
+const WHITE_IN_DRAWER: readonly TextStyleName[] = [
+  'headline5',
+  'subtitle1',
+  'subtitle2',
+  'bodyText1',
+  'bodyText2',
+];
 
 const galleries = [
   { id: '1618594202_06f7e341c9', title: 'Gallery  1' },
@@ -115,8 +121,18 @@ export function buildNestwickConfig(fonts: FontsCatalogue): AppConfig {
   const dashboardTheme = buildScreenTheme(appTheme, appScheme, dashboardAppBar);
   const galleryTheme = buildScreenTheme(appTheme, appScheme);
 
-  const tileTitleStyle = fonts.style('Lato', { inherit: true, color: 0xffffffff, fontSize: 20, fontWeight: 700 });
-  const tileSubtitleStyle = fonts.style('Lato', { inherit: true, color: 0xff000000, fontSize: 20, fontWeight: 700 });
+  const tileTitleStyle = fonts.style('Lato', {
+    inherit: true,
+    color: 0xffffffff,
+    fontSize: 20,
+    fontWeight: 700,
+  });
+  const tileSubtitleStyle = fonts.style('Lato', {
+    inherit: true,
+    color: 0xff000000,
+    fontSize: 20,
+    fontWeight: 700,
+  });
 
   const galleryEntries: ScreenEntry<GalleryConfig>[] = galleries.map((gallery, g) => {
     const files = galleryPictureFiles[gallery.id];

@@ -21,7 +21,9 @@ describe('a gallery grid in a phone-sized browser', () => {
     await page.getByRole('button', { name: 'Gallery 1', exact: true }).click();
     await page.waitForURL(new RegExp(`${GALLERY_1}$`));
 
-    await page.waitForFunction(() => document.querySelectorAll('[data-testid="picture-loaded"]').length === 15);
+    await page.waitForFunction(
+      () => document.querySelectorAll('[data-testid="picture-loaded"]').length === 15,
+    );
     const cells = page.getByRole('button', { name: /^Imagee \(\d+\)$/ });
     expect(await cells.count()).toBe(15);
     const names = await cells.evaluateAll((els) => els.map((el) => el.getAttribute('aria-label')));
@@ -46,7 +48,9 @@ describe('a gallery grid in a phone-sized browser', () => {
   it('shows the error icon only in the cell whose picture fails to load', async () => {
     const first = await harness.newPhone();
     await first.page.goto(harness.baseUrl + GALLERY_1);
-    await first.page.waitForFunction(() => document.querySelectorAll('[data-testid="picture-loaded"]').length === 15);
+    await first.page.waitForFunction(
+      () => document.querySelectorAll('[data-testid="picture-loaded"]').length === 15,
+    );
     const src = await first.page.locator('[data-testid="picture-2"] img').first().getAttribute('src');
     const brokenPath = new URL(src!, harness.baseUrl).pathname;
 
@@ -57,7 +61,9 @@ describe('a gallery grid in a phone-sized browser', () => {
       (route) => route.fulfill({ status: 404, body: '' }),
     );
     await page.goto(harness.baseUrl + GALLERY_1);
-    await page.waitForFunction(() => document.querySelectorAll('[data-testid="picture-loaded"]').length === 14);
+    await page.waitForFunction(
+      () => document.querySelectorAll('[data-testid="picture-loaded"]').length === 14,
+    );
     await page.locator('[data-testid="picture-2"] [data-testid="picture-error"]').waitFor();
     expect(await page.locator('[data-testid="picture-error"]').count()).toBe(1);
   });

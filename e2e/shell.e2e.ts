@@ -33,7 +33,11 @@ describe('the screen shell in a phone-sized browser', () => {
       const s = getComputedStyle(el);
       return { font: s.fontFamily, size: s.fontSize, color: s.color };
     });
-    expect(titleStyle).toEqual({ font: expect.stringContaining('Lato_700Bold'), size: '20px', color: 'rgb(255, 255, 255)' });
+    expect(titleStyle).toEqual({
+      font: expect.stringContaining('Lato_700Bold'),
+      size: '20px',
+      color: 'rgb(255, 255, 255)',
+    });
     expect(await page.title()).toBe('Nestwick');
     expect(await background(page)).toBe('rgb(35, 56, 48)');
 
@@ -87,7 +91,10 @@ describe('the screen shell in a phone-sized browser', () => {
     const cdp = await context.newCDPSession(page);
     const swipeFromEdge = async () => {
       const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x: number) =>
-        cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y: 400 }] });
+        cdp.send('Input.dispatchTouchEvent', {
+          type,
+          touchPoints: type === 'touchEnd' ? [] : [{ x, y: 400 }],
+        });
       await touch('touchStart', 4);
       for (let x = 20; x <= 200; x += 20) {
         await touch('touchMove', x);

@@ -36,14 +36,20 @@ describe('the photo viewer in a phone-sized browser', () => {
     expect(new URL(page.url()).pathname).toBe(GALLERY_1);
 
     await page.keyboard.press('ArrowRight');
-    await page.waitForFunction(() => [...document.querySelectorAll('[role="heading"]')].some((h) => h.textContent === 'Imagee (14)'));
+    await page.waitForFunction(() =>
+      [...document.querySelectorAll('[role="heading"]')].some((h) => h.textContent === 'Imagee (14)'),
+    );
     const cdp = await context.newCDPSession(page);
     await swipe(cdp, 300, 40);
-    await page.waitForFunction(() => [...document.querySelectorAll('[role="heading"]')].some((h) => h.textContent === 'Imagee (13)'));
+    await page.waitForFunction(() =>
+      [...document.querySelectorAll('[role="heading"]')].some((h) => h.textContent === 'Imagee (13)'),
+    );
 
     // A tap hides the app bar and the buttons on black; another brings them back.
     const background = () =>
-      page.evaluate(() => getComputedStyle(document.querySelector('[data-testid="viewer-screen"]')!).backgroundColor);
+      page.evaluate(
+        () => getComputedStyle(document.querySelector('[data-testid="viewer-screen"]')!).backgroundColor,
+      );
     expect(await background()).toBe('rgb(35, 56, 48)');
     await page.mouse.click(180, 300);
     await page.getByRole('button', { name: 'Zoom' }).waitFor({ state: 'detached' });
@@ -62,7 +68,8 @@ describe('the photo viewer in a phone-sized browser', () => {
     await page.getByRole('button', { name: 'SET AS WALLPAPER' }).click();
     await page.getByRole('button', { name: 'Crop and set as wallpaper' }).click();
     await page.getByText('Set wallpaper', { exact: true }).waitFor();
-    for (const row of ['Home screen', 'Lock screen', 'Both']) await page.getByText(row, { exact: true }).waitFor();
+    for (const row of ['Home screen', 'Lock screen', 'Both'])
+      await page.getByText(row, { exact: true }).waitFor();
     await page.keyboard.press('Escape');
     await page.getByText('Set wallpaper', { exact: true }).waitFor({ state: 'detached' });
     await page.waitForTimeout(300);
@@ -70,7 +77,9 @@ describe('the photo viewer in a phone-sized browser', () => {
     expect(await title(page)).toBe('Imagee (13)');
 
     await page.keyboard.press('Escape');
-    await page.waitForFunction(() => document.querySelectorAll('[data-testid="picture-loaded"]').length === 15);
+    await page.waitForFunction(
+      () => document.querySelectorAll('[data-testid="picture-loaded"]').length === 15,
+    );
     expect(errors).toEqual([]);
   });
 
@@ -84,7 +93,9 @@ describe('the photo viewer in a phone-sized browser', () => {
       most = Math.max(most, await fullPictures(page));
     }
     expect(most).toBeLessThanOrEqual(3);
-    await page.waitForFunction(() => [...document.querySelectorAll('[role="heading"]')].some((h) => h.textContent === 'Imagee (15)'));
+    await page.waitForFunction(() =>
+      [...document.querySelectorAll('[role="heading"]')].some((h) => h.textContent === 'Imagee (15)'),
+    );
     console.log(`viewer: at most ${most} full-size pictures mounted while paging through 15 and back`);
 
     const cdp = await context.newCDPSession(page);
@@ -103,7 +114,9 @@ describe('the photo viewer in a phone-sized browser', () => {
     }
     await page.waitForTimeout(500);
     const after = await heap();
-    console.log(`viewer heap: before ${(before / 1e6).toFixed(2)} MB, after ten open/close cycles ${(after / 1e6).toFixed(2)} MB`);
+    console.log(
+      `viewer heap: before ${(before / 1e6).toFixed(2)} MB, after ten open/close cycles ${(after / 1e6).toFixed(2)} MB`,
+    );
     expect(after - before).toBeLessThan(5 * 1024 * 1024);
   });
 });

@@ -9,8 +9,12 @@ async function main() {
   const server = await startServer(resolve(__dirname, '../dist'), 0);
   const base = `http://127.0.0.1:${server.address().port}`;
   const { execFileSync } = require('node:child_process');
-  const executablePath = process.env.CHROMIUM_PATH || execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim();
-  const browser = await chromium.launch({ executablePath, args: ['--disable-gpu', '--disable-background-networking'] });
+  const executablePath =
+    process.env.CHROMIUM_PATH || execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim();
+  const browser = await chromium.launch({
+    executablePath,
+    args: ['--disable-gpu', '--disable-background-networking'],
+  });
   const page = await browser.newPage({ viewport: { width: 360, height: 740 } });
   const shot = (name) => page.screenshot({ path: resolve(__dirname, `../docs/screenshots/${name}.png`) });
   const button = (name) => page.getByRole('button', { name, exact: true });

@@ -23,7 +23,8 @@ function startServer(root, port = 0, host = '127.0.0.1') {
     const path = decodeURIComponent(new URL(req.url ?? '/', 'http://localhost').pathname);
     // normalize() folds "..", and the prefix check keeps every request inside the build folder.
     let file = normalize(join(base, path));
-    if (!file.startsWith(base) || !existsSync(file) || statSync(file).isDirectory()) file = join(base, 'index.html');
+    if (!file.startsWith(base) || !existsSync(file) || statSync(file).isDirectory())
+      file = join(base, 'index.html');
     const immutable = file.includes(`${join(base, '_expo')}`) || file.includes(join(base, 'assets'));
     res.writeHead(200, {
       'content-type': TYPES[extname(file)] ?? 'application/octet-stream',

@@ -18,7 +18,9 @@ function recorder() {
     };
     return self;
   };
-  const controller = new NavigationController((event, params) => log.push(`event ${event} ${JSON.stringify(params)}`));
+  const controller = new NavigationController((event, params) =>
+    log.push(`event ${event} ${JSON.stringify(params)}`),
+  );
   return { log, interceptor, controller };
 }
 

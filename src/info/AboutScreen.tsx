@@ -16,7 +16,10 @@ function AboutContent({ config }: { config: AboutConfig }) {
   const { config: app, platform, errorZone } = useServices();
   const theme = useTheme();
   const onSurface = theme.colors.colorScheme.onSurface;
-  const text = (style: keyof typeof theme.textTheme) => [toTextStyle(theme.textTheme[style]), { color: toCss(onSurface) }];
+  const text = (style: keyof typeof theme.textTheme) => [
+    toTextStyle(theme.textTheme[style]),
+    { color: toCss(onSurface) },
+  ];
   const openPage = useCallback(
     // Not caught here: a failure is an uncaught error of the app, for error reporting.
     () => errorZone.run(launchDeveloperPage(platform.urlLauncher, config.developerPageUrl)),
@@ -58,7 +61,13 @@ const styles = StyleSheet.create({
   column: { flexGrow: 1, alignItems: 'center' },
   centred: { textAlign: 'center' },
   margins: { marginLeft: 16, marginRight: 16, marginBottom: 16 },
-  button: { borderWidth: 1, borderStyle: 'solid', paddingHorizontal: 40, paddingVertical: 20, borderRadius: 4 },
+  button: {
+    borderWidth: 1,
+    borderStyle: 'solid',
+    paddingHorizontal: 40,
+    paddingVertical: 20,
+    borderRadius: 4,
+  },
   pressed: { opacity: 0.7 },
   buttonLabel: { letterSpacing: 1.25 },
   description: { marginLeft: 16, marginRight: 16 },

@@ -26,7 +26,10 @@ export interface FakePlatform extends PlatformServices {
 }
 
 /** Working in-memory ports, for tests and for trying screens without devices. */
-export function createFakePlatform(overrides: Partial<FakePlatform> = {}, os: OperatingSystem = 'android'): FakePlatform {
+export function createFakePlatform(
+  overrides: Partial<FakePlatform> = {},
+  os: OperatingSystem = 'android',
+): FakePlatform {
   return {
     os,
     assets: new FakeAssets(),

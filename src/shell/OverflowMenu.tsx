@@ -1,5 +1,13 @@
 import { useCallback, useRef, useState } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View, type ViewInstance } from 'react-native';
+import {
+  Modal,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  useWindowDimensions,
+  type ViewInstance,
+} from 'react-native';
 
 import { useTheme } from '@/app/AppContext';
 import { toCss, toTextStyle } from '@/app/theme';
@@ -14,14 +22,17 @@ const MENU_OFFSET = 50;
 export function OverflowMenu({ actions, color }: { actions: readonly AppBarAction[]; color: string }) {
   const theme = useTheme();
   const anchor = useRef<ViewInstance>(null);
+  const window = useWindowDimensions();
   const [at, setAt] = useState<{ top: number; right: number } | null>(null);
 
   const open = useCallback(() => {
+    // Opens at once below the bar's trailing end, then moves under the button once it is measured.
+    setAt({ top: MENU_OFFSET, right: window.width - 4 });
     anchor.current?.measureInWindow((x, y, width) => {
       // The menu's right edge lines up with the button's; it opens below the button's top.
-      setAt({ top: y + MENU_OFFSET, right: x + width });
+      if (width > 0) setAt({ top: y + MENU_OFFSET, right: x + width });
     });
-  }, []);
+  }, [window.width]);
   const close = useCallback(() => setAt(null), []);
 
   return (

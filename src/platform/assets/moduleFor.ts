@@ -8,7 +8,10 @@ export function moduleFor(
   return modules[assetPath]?.[variant];
 }
 
-export function requireModule(modules: Readonly<Record<string, AssetModules>>, assetPath: string): AssetModule {
+export function requireModule(
+  modules: Readonly<Record<string, AssetModules>>,
+  assetPath: string,
+): AssetModule {
   const module = moduleFor(modules, assetPath, 'full');
   if (module === undefined) throw new Error(`Unable to load asset: "${assetPath}".`);
   return module;

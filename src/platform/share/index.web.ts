@@ -27,7 +27,10 @@ const nameOf = (error: unknown): unknown =>
  * A share the user cancels is not a failure. A browser that refuses the share (the user's click
  * is too long ago by the time the picture is read) gets the download instead.
  */
-export function createSharePort(store: WebFileStore = webFileStore, environment: () => WebShareEnvironment = browser): SharePort {
+export function createSharePort(
+  store: WebFileStore = webFileStore,
+  environment: () => WebShareEnvironment = browser,
+): SharePort {
   return {
     async shareFiles(paths) {
       const files = paths.map((path) => {

@@ -11,7 +11,10 @@ async function setUp(api: WebShareApi | undefined) {
   const store = new WebFileStore();
   createFilesPort(store).writeBytesSync(path, bytes);
   const downloads: { name: string; blob: Blob }[] = [];
-  const port = createSharePort(store, () => ({ navigator: api, download: (blob, name) => downloads.push({ blob, name }) }));
+  const port = createSharePort(store, () => ({
+    navigator: api,
+    download: (blob, name) => downloads.push({ blob, name }),
+  }));
   return { port, downloads };
 }
 
@@ -31,7 +34,10 @@ describe('web share', () => {
     ['there is no navigator', undefined],
     ['the browser has no Web Share API', {}],
     ['the browser cannot share files', { canShare: () => false, share: async () => {} }],
-    ['the browser refuses the share', { canShare: () => true, share: () => Promise.reject(domError('NotAllowedError')) }],
+    [
+      'the browser refuses the share',
+      { canShare: () => true, share: () => Promise.reject(domError('NotAllowedError')) },
+    ],
   ])('downloads the file when %s', async (_, api) => {
     const { port, downloads } = await setUp(api);
     await port.shareFiles([path]);
@@ -40,7 +46,10 @@ describe('web share', () => {
   });
 
   it('treats a cancelled share sheet as done, without a download', async () => {
-    const { port, downloads } = await setUp({ canShare: () => true, share: () => Promise.reject(domError('AbortError')) });
+    const { port, downloads } = await setUp({
+      canShare: () => true,
+      share: () => Promise.reject(domError('AbortError')),
+    });
     await expect(port.shareFiles([path])).resolves.toBeUndefined();
     expect(downloads).toEqual([]);
   });
@@ -49,7 +58,10 @@ describe('web share', () => {
     ['the share fails otherwise', [path], 'DataError'],
     ['the file was never written', ['/tmp/missing.jpg'], 'No such file: "/tmp/missing.jpg".'],
   ])('fails when %s', async (_, paths, message) => {
-    const { port, downloads } = await setUp({ canShare: () => true, share: () => Promise.reject(domError('DataError')) });
+    const { port, downloads } = await setUp({
+      canShare: () => true,
+      share: () => Promise.reject(domError('DataError')),
+    });
     await expect(port.shareFiles(paths)).rejects.toThrow(message);
     expect(downloads).toEqual([]);
   });

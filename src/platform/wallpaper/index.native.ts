@@ -7,7 +7,8 @@ import type { WallpaperPort } from './types';
 export function createWallpaperPort(module: WallpaperModule = Wallpaper): WallpaperPort {
   return {
     async setWallpaper(path, location) {
-      if (Platform.OS !== 'android') throw new Error(`Setting the wallpaper is not supported on ${Platform.OS}.`);
+      if (Platform.OS !== 'android')
+        throw new Error(`Setting the wallpaper is not supported on ${Platform.OS}.`);
       return module.setWallpaper(path, location);
     },
   };
