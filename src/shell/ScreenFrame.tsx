@@ -101,7 +101,8 @@ export function ScreenFrame({ config, aboutAlways = false, children }: Props) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1 },
+  // Its own stacking context: the layers inside stay under the drawer's overlay.
+  screen: { flex: 1, zIndex: 0 },
   body: { flex: 1 },
   foot: { alignItems: 'center' },
 });
