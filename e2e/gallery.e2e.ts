@@ -18,7 +18,10 @@ describe('a gallery grid in a phone-sized browser', () => {
       pictures.push({ url: response.url(), bytes: body.length });
     });
     await page.goto(harness.baseUrl);
-    await page.getByRole('button', { name: 'Gallery 1', exact: true }).click();
+    const tile = page.getByRole('button', { name: 'Gallery 1', exact: true });
+    await tile.locator('img').first().waitFor();
+    const tileSrc = new URL((await tile.locator('img').first().getAttribute('src'))!, harness.baseUrl).href;
+    await tile.click();
     await page.waitForURL(new RegExp(`${GALLERY_1}$`));
 
     await page.waitForFunction(
@@ -35,8 +38,11 @@ describe('a gallery grid in a phone-sized browser', () => {
     expect(d!.y - (a!.y + a!.height)).toBeCloseTo(4, 0);
     expect(d!.x).toBe(a!.x);
 
-    // The dashboard's six tile pictures were loaded before; the grid adds its thumbnails only.
-    const grid = pictures.filter((p) => p.url.includes('/thumbnails/photogallery_1618594202'));
+    // The dashboard loaded the gallery's tile picture before: the grid's own are its 15 thumbnails.
+    const grid = pictures.filter(
+      (p) => p.url.includes('/thumbnails/photogallery_1618594202') && p.url !== tileSrc,
+    );
+    expect(grid).toHaveLength(15);
     const total = grid.reduce((sum, p) => sum + p.bytes, 0);
     console.log(`gallery grid: ${grid.length} pictures, ${(total / 1024).toFixed(1)} KB`);
     expect(pictures.some((p) => p.url.includes('/downloaded_assets/'))).toBe(false);
