@@ -8,3 +8,4 @@ jest.mock('@react-native-community/netinfo', () => require('@react-native-commun
 
 // Start-up silences the debug print channel; tests run with it silenced too.
 require('./src/platform/log').setDebugPrint(() => {});
+jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);

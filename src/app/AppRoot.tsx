@@ -1,7 +1,7 @@
 import { NavigationContainer, DarkTheme, type NavigationState } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { lazy, Suspense, useCallback, useMemo } from 'react';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { GestureRoot } from '@/platform/gestureRoot';
 
@@ -61,7 +61,8 @@ export function AppRoot({ services, onFirstFrame }: { services: Services; onFirs
 
   return (
     <GestureRoot>
-      <SafeAreaProvider>
+      {/* The insets known at launch: the first frame is drawn at once, not after a measurement. */}
+      <SafeAreaProvider initialMetrics={initialWindowMetrics}>
         <ServicesProvider services={services}>
           <ThemeScope theme={config.theme}>
             <NavigationContainer

@@ -1,0 +1,35 @@
+import { render, screen } from '@testing-library/react-native';
+
+import { debugLog, debugPrint, setDebugPrint } from '@/platform/log';
+
+import { main } from './main';
+
+describe('main', () => {
+  afterEach(() => setDebugPrint(() => {}));
+
+  it('silences the debug print channel and leaves the console as it is', () => {
+    setDebugPrint((message) => console.log(message));
+    const log = jest.spyOn(console, 'log').mockImplementation(() => {});
+    const Root = main();
+    expect(typeof Root).toBe('function');
+    debugPrint('the error text of a failed gallery load');
+    expect(log).not.toHaveBeenCalled();
+    debugLog(':::Admob initialize timeout:::');
+    expect(log).toHaveBeenCalledWith(':::Admob initialize timeout:::');
+    log.mockRestore();
+  });
+
+  it('starts the UI on the dashboard once the start-up has run', async () => {
+    const Root = main();
+    await render(<Root />);
+    expect(await screen.findByText('Dashboard')).toBeTruthy();
+    expect(screen.getAllByLabelText(/^Gallery\s+\d$/).map((tile) => tile.props.accessibilityLabel)).toEqual([
+      'Gallery  1',
+      'Gallery  2',
+      'Gallery  3',
+      'Gallery  4',
+      'Gallery  5',
+      'Gallery  6',
+    ]);
+  });
+});
