@@ -2,4 +2,6 @@ import { registerRootComponent } from 'expo';
 
 import { main } from '@/app/main';
 
-registerRootComponent(main());
+import { buildNestwickConfig, pictureModules } from './config/nestwick';
+
+registerRootComponent(main({ buildConfig: buildNestwickConfig, pictureModules }));

@@ -2,7 +2,10 @@ import { render, screen } from '@testing-library/react-native';
 
 import { debugLog, debugPrint, setDebugPrint } from '@/platform/log';
 
+import { buildNestwickConfig, pictureModules } from '../../config/nestwick';
 import { main } from './main';
+
+const nestwick = { buildConfig: buildNestwickConfig, pictureModules };
 
 describe('main', () => {
   afterEach(() => setDebugPrint(() => {}));
@@ -10,7 +13,7 @@ describe('main', () => {
   it('silences the debug print channel and leaves the console as it is', () => {
     setDebugPrint((message) => console.log(message));
     const log = jest.spyOn(console, 'log').mockImplementation(() => {});
-    const Root = main();
+    const Root = main(nestwick);
     expect(typeof Root).toBe('function');
     debugPrint('the error text of a failed gallery load');
     expect(log).not.toHaveBeenCalled();
@@ -20,7 +23,7 @@ describe('main', () => {
   });
 
   it('starts the UI on the dashboard once the start-up has run', async () => {
-    const Root = main();
+    const Root = main(nestwick);
     await render(<Root />);
     expect(await screen.findByText('Dashboard')).toBeTruthy();
     expect(screen.getAllByLabelText(/^Gallery\s+\d$/).map((tile) => tile.props.accessibilityLabel)).toEqual([

@@ -1,13 +1,15 @@
 import { useSyncExternalStore, type ComponentType } from 'react';
 
-import { buildNestwickConfig, pictureModules } from '../../config/nestwick';
+import type { AssetModules } from '@/platform/assets/types';
 import { createPlatform } from '@/platform/createPlatform';
 import { installErrorZone } from '@/platform/errorZone';
 import { createBundledFontsCatalogue, loadFonts } from '@/platform/fonts';
+import type { FontsCatalogue } from '@/app/theme';
 import { launchScreen } from '@/platform/launchScreen';
 import { setDebugPrint } from '@/platform/log';
 
 import { AppRoot } from './AppRoot';
+import type { AppConfig } from './config';
 import { createServices, type Services } from './services';
 import { runStartup } from './startup';
 
@@ -33,9 +35,15 @@ function createUiGate() {
  * below with the error zone and starts the services in their order. Returns the root component to
  * register, which shows nothing (the launch screen stays) until the UI is started.
  */
-export function main(): ComponentType {
+/** What the app gives the framework: its configuration and its bundled pictures. */
+export interface AppDefinition {
+  readonly buildConfig: (fonts: FontsCatalogue) => AppConfig;
+  readonly pictureModules: Readonly<Record<string, AssetModules>>;
+}
+
+export function main({ buildConfig, pictureModules }: AppDefinition): ComponentType {
   launchScreen.keep();
-  const config = buildNestwickConfig(createBundledFontsCatalogue());
+  const config = buildConfig(createBundledFontsCatalogue());
   setDebugPrint(() => {});
   const platform = createPlatform(pictureModules);
   const services = createServices(config, platform);

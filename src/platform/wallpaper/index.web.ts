@@ -2,7 +2,7 @@ import { downloadBlob } from '../files/webDownload';
 import { webFileStore, type WebFileStore } from '../files/webFileStore';
 import type { WallpaperPort } from './types';
 
-export const WEB_WALLPAPER_FILE_NAME = 'nestwick-wallpaper.png';
+export const WEB_WALLPAPER_FILE_NAME = 'wallpaper.png';
 export const WEB_WALLPAPER_ANSWER = "Picture downloaded: set it as wallpaper from your device's settings.";
 
 /**

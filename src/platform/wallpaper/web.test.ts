@@ -23,8 +23,8 @@ describe('web wallpaper', () => {
 
     expect(WEB_WALLPAPER_ANSWER).not.toBe(WALLPAPER_ERROR);
     expect(downloads.map((d) => [d.name, d.blob.type])).toEqual([
-      ['nestwick-wallpaper.png', 'image/png'],
-      ['nestwick-wallpaper.png', 'image/png'],
+      ['wallpaper.png', 'image/png'],
+      ['wallpaper.png', 'image/png'],
     ]);
     expect(new Uint8Array(await downloads[1].blob.arrayBuffer())).toEqual(new Uint8Array([0x89, 0x51]));
   });
