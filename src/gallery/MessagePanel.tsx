@@ -70,7 +70,6 @@ const styles = StyleSheet.create({
     fontFamily: 'Roboto_500Medium',
     fontSize: 14,
     letterSpacing: 1.25,
-    textTransform: 'uppercase',
   },
   pressed: { backgroundColor: 'rgba(247, 132, 119, 0.12)' },
 });
