@@ -20,6 +20,12 @@ const LazyPhotoViewerRoute = lazy(() =>
   import('@/gallery/PhotoViewerRoute').then((m) => ({ default: m.PhotoViewerRoute })),
 );
 
+/**
+ * The viewer fades in while its picture flies from the grid; the iOS swipe-back gesture is off, as
+ * horizontal swipes page the pictures and the flight back needs the pop to wait for it.
+ */
+const VIEWER_OPTIONS = { animation: 'fade', gestureEnabled: false } as const;
+
 function PhotoViewerPage() {
   const { errorZone } = useServices();
   return (
@@ -88,7 +94,7 @@ export function AppRoot({ services, onFirstFrame }: { services: Services; onFirs
                 <Stack.Screen
                   name={PAGE_ROUTES.photoViewer}
                   component={PhotoViewerPage}
-                  options={{ animation: 'fade' }}
+                  options={VIEWER_OPTIONS}
                 />
               </Stack.Navigator>
             </NavigationContainer>
