@@ -7,6 +7,8 @@ import type { ImageSource } from '@/platform/assets/types';
 import { containedRect, type HeroRect } from '../HeroRegistry';
 
 export const HERO_FLIGHT_MS = 300;
+/** A picture that has not loaded by then does not fly: the navigation must not wait for it. */
+const TAKE_OFF_LIMIT_MS = 600;
 
 interface Props {
   readonly source: ImageSource | undefined;
@@ -22,6 +24,12 @@ interface Props {
 export function HeroFlight({ source, cell, view, direction, onLanded }: Props) {
   const [progress] = useState(() => new Animated.Value(0));
   const [aspect, setAspect] = useState<number | undefined>(undefined);
+
+  useEffect(() => {
+    if (aspect !== undefined) return;
+    const timer = setTimeout(onLanded, source === undefined ? 0 : TAKE_OFF_LIMIT_MS);
+    return () => clearTimeout(timer);
+  }, [aspect, source, onLanded]);
 
   useEffect(() => {
     if (aspect === undefined) return;
