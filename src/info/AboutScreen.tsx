@@ -1,7 +1,7 @@
 import { useCallback } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { useServices, useTheme } from '@/app/AppContext';
+import { useAppConfig, useServices, useTheme } from '@/app/AppContext';
 import type { AboutConfig } from '@/app/config';
 import { toCss, toTextStyle } from '@/app/theme';
 import { ScreenScaffold } from '@/shell/ScreenScaffold';
@@ -13,7 +13,9 @@ export function AboutScreen({ config }: { config: AboutConfig }) {
 }
 
 function AboutContent({ config }: { config: AboutConfig }) {
-  const { config: app, platform, errorZone } = useServices();
+  // Read from the root's configuration on every build, as the version line asks.
+  const app = useAppConfig();
+  const { platform, errorZone } = useServices();
   const theme = useTheme();
   const onSurface = theme.colors.colorScheme.onSurface;
   const text = (style: keyof typeof theme.textTheme) => [

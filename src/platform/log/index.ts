@@ -7,7 +7,7 @@ export type DebugPrint = (message: string) => void;
 let debugPrintHook: DebugPrint = (message) => console.log(message);
 
 export function debugPrint(message: unknown): void {
-  debugPrintHook(message instanceof Error ? String(message) : String(message));
+  debugPrintHook(String(message));
 }
 
 /** Replaces the debug print hook; start-up installs one that discards its argument. */
