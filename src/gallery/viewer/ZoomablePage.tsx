@@ -14,6 +14,7 @@ import { GlyphIcon, material } from '@/app/icons';
 import type { ImageSource } from '@/platform/assets/types';
 
 import {
+  pinchedScale,
   scaleForZoomState,
   zoomScales,
   zoomStateForScale,
@@ -142,11 +143,7 @@ export const ZoomablePage = memo(function ZoomablePage({ source, title, view, cu
             state.pinchStart = d;
             state.scaleAtStart = state.scale;
           } else if (d > 0) {
-            const { scales: sc } = latest.current;
-            state.scale = Math.max(
-              sc.minimum * 0.6,
-              Math.min(sc.maximum, (state.scaleAtStart * d) / state.pinchStart),
-            );
+            state.scale = pinchedScale(state.scaleAtStart, state.pinchStart, d, latest.current.scales);
             scale.setValue(state.scale);
           }
           return;

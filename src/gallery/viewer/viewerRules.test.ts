@@ -1,5 +1,6 @@
 import { chromeAfterZoom, holdsFullPicture, pageAt, viewerBackground } from './viewerRules';
 import {
+  pinchedScale,
   scaleForZoomState,
   zoomCycle,
   zoomScales,
@@ -41,6 +42,16 @@ describe('zoom scales of a portrait 1080 x 1920 picture in a 360 x 740 view', ()
     expect(scaleForZoomState('covering', scales, 1)).toBeCloseTo(scales.covering, 6);
     expect(scaleForZoomState('initial', scales, 2)).toBe(1);
     expect(scaleForZoomState('zoomedIn', scales, 1.7)).toBe(1.7);
+  });
+
+  it.each([
+    ['spreading the fingers to twice their distance', 1, 100, 200, 2],
+    ['spreading past the maximum', 1, 100, 1000, (740 / 1920) * 3 * 2],
+    ['pinching below the initial scale, within the slack', 1, 100, 80, 0.8],
+    ['pinching far below it', 1, 100, 10, 0.6],
+    ['a touch that has not moved yet', 1.5, 0, 120, 1.5],
+  ])('a pinch %s reaches %f', (_, start, from, to, expected) => {
+    expect(pinchedScale(start, from, to, scales)).toBeCloseTo(expected, 6);
   });
 
   it('gives usable scales before the picture has a size', () => {

@@ -33,6 +33,21 @@ export function zoomScales(image: Size | undefined, view: Size) {
 
 export type ZoomScales = ReturnType<typeof zoomScales>;
 
+/** How far below the minimum a pinch may pull the picture before it springs back on release. */
+export const ZOOM_OUT_SLACK = 0.6;
+
+/** The scale a pinch reaches: the scale it started at, times the fingers' spread, within the limits. */
+export function pinchedScale(
+  scaleAtStart: number,
+  startDistance: number,
+  distance: number,
+  scales: ZoomScales,
+): number {
+  if (startDistance <= 0 || distance <= 0) return scaleAtStart;
+  const scale = (scaleAtStart * distance) / startDistance;
+  return Math.max(scales.minimum * ZOOM_OUT_SLACK, Math.min(scales.maximum, scale));
+}
+
 const near = (a: number, b: number) => Math.abs(a - b) < 0.01;
 
 /** The state a scale reached by pinching stands for. */
