@@ -39,7 +39,7 @@ import { heroTag } from '../PictureTile';
 import { HeroFlight } from './HeroFlight';
 import { PhotoPager, type PhotoPagerHandle } from './PhotoPager';
 import { SharingDialog } from './SharingDialog';
-import { chromeAfterZoom, viewerBackground } from './viewerRules';
+import { chromeAfterZoom, pagesAt, viewerBackground } from './viewerRules';
 import { ViewerSnackbar, type ViewerMessage } from './ViewerSnackbar';
 import { ZoomStateController, type Size } from './zoomRules';
 
@@ -66,6 +66,7 @@ export function PhotoViewerScreen({ pictures, initialIndex, config }: Props) {
     Math.max(0, Math.min(pictures.length - 1, initialIndex)),
   );
   const [chromeVisible, setChromeVisible] = useState(true);
+  const [paging, setPaging] = useState(true);
   const [zoom] = useState(() => new ZoomStateController());
   const [crop] = useState(() => new CropCubit(platform.files));
   const [wallpaper] = useState(() => new WallpaperCubit(platform.wallpaper));
@@ -147,7 +148,11 @@ export function PhotoViewerScreen({ pictures, initialIndex, config }: Props) {
   }, []);
 
   useEffect(
-    () => zoom.subscribe((state) => setChromeVisible((visible) => chromeAfterZoom(visible, state))),
+    () =>
+      zoom.subscribe((state) => {
+        setChromeVisible((visible) => chromeAfterZoom(visible, state));
+        setPaging(pagesAt(state));
+      }),
     [zoom],
   );
   useEffect(
@@ -277,7 +282,7 @@ export function PhotoViewerScreen({ pictures, initialIndex, config }: Props) {
             view={view}
             assets={platform.assets}
             zoom={zoom}
-            pagingEnabled
+            pagingEnabled={paging}
             onIndexChange={onIndexChange}
             onTap={onTap}
           />

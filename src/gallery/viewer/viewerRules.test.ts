@@ -1,4 +1,4 @@
-import { chromeAfterZoom, holdsFullPicture, pageAt, viewerBackground } from './viewerRules';
+import { chromeAfterZoom, holdsFullPicture, pageAt, pagesAt, viewerBackground } from './viewerRules';
 import {
   pinchedScale,
   scaleForZoomState,
@@ -83,6 +83,14 @@ describe('viewer chrome and paging', () => {
   ])('offset %f is page %i of 15 (pages 395 px wide)', (offset, page) =>
     expect(pageAt(offset, 395, 15)).toBe(page),
   );
+
+  it.each<[ZoomState, boolean]>([
+    ['initial', true],
+    ['zoomedOut', true],
+    ['covering', false],
+    ['zoomedIn', false],
+    ['originalSize', false],
+  ])('pages by swiping in state %s: %s', (state, pages) => expect(pagesAt(state)).toBe(pages));
 
   it('keeps full pictures on the current page and its neighbours only', () => {
     const held = Array.from({ length: 15 }, (_, i) => i).filter((i) => holdsFullPicture(i, 7));

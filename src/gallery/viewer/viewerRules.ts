@@ -20,3 +20,8 @@ export function chromeAfterZoom(visible: boolean, state: ZoomState): boolean {
 export function viewerBackground(chromeVisible: boolean, themeBackground: string): string {
   return chromeVisible ? themeBackground : '#000000';
 }
+
+/** Swipes page only while the picture is not enlarged: zoomed in, a drag moves the picture instead. */
+export function pagesAt(state: ZoomState): boolean {
+  return state === 'initial' || state === 'zoomedOut';
+}
