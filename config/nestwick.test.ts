@@ -1,5 +1,5 @@
 import { createTestConfig } from '@/app/__tests__/testConfig';
-import { dashboardTiles, screenByRoute, SearchType, type GalleryConfig } from '@/app/config';
+import { dashboardTiles, screenByRoute, SearchType, type GalleryConfig } from '@/core/config';
 
 import { pictureModules } from './pictureManifest';
 

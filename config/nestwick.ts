@@ -10,7 +10,7 @@ import {
   type ColorScheme,
   type FontsCatalogue,
   type TextStyleName,
-} from '@/app/theme';
+} from '@/core/theme';
 import {
   deepFreeze,
   GridTileStyle,
@@ -22,7 +22,7 @@ import {
   type GalleryConfig,
   type GalleryImage,
   type ScreenEntry,
-} from '@/app/config';
+} from '@/core/config';
 
 import { galleryPictureFiles } from './pictureManifest';
 

@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { View } from 'react-native';
 
-import type { ScreenConfig } from '@/app/config';
+import type { ScreenConfig } from '@/core/config';
 
 /**
  * The foot of a screen, where its banner goes. A screen without ads has a zero-size slot; the

@@ -1,7 +1,9 @@
-import type { ScreenConfig } from '@/app/config';
+import type { ScreenConfig } from '@/core/config';
 import { createTestConfig } from '@/app/__tests__/testConfig';
 
-import { NavigationController, type NavigationInterceptor } from './NavigationController';
+import type { NavigationInterceptor } from '@/core';
+
+import { NavigationController } from './NavigationController';
 
 function recorder() {
   const log: string[] = [];

@@ -1,32 +1,17 @@
-import { screenTypeName, type ScreenConfig } from '@/app/config';
-import type { LogUsageEvent } from '@/analytics/logUsageEvent';
-
-/** Everything registered with the navigation gate: ad placements, screen tracking. */
-export interface NavigationInterceptor {
-  /** True when the interceptor takes the navigation over and will run `proceed` itself later. */
-  offerNavigation(screen: ScreenConfig, proceed: () => void): boolean;
-  /** Told of every navigation that proceeds, before the route is pushed. */
-  afterNavigation(screen: ScreenConfig): void;
-}
-
-/** A page route that is not in the route table (the photo viewer). */
-export interface PageRoute {
-  readonly name: string;
-  readonly params: object;
-}
-
-/** The navigator a screen acts on; in the drawer `pop` closes the drawer. */
-export interface NavigatorContext {
-  pushNamed(route: string): void;
-  push(route: PageRoute): void;
-  pop(): void;
-}
+import { screenTypeName, type ScreenConfig } from '@/core/config';
+import type {
+  LogUsageEvent,
+  NavigationGate,
+  NavigationInterceptor,
+  NavigatorContext,
+  PageRoute,
+} from '@/core';
 
 /**
  * The gate every forward navigation to a configured screen passes: it is offered to each
  * interceptor in order, then performed at once or later by the interceptor that took it.
  */
-export class NavigationController {
+export class NavigationController implements NavigationGate {
   private readonly list: NavigationInterceptor[] = [];
 
   constructor(private readonly logUsageEvent: LogUsageEvent) {}

@@ -1,7 +1,2 @@
-export {
-  NavigationController,
-  type NavigationInterceptor,
-  type NavigatorContext,
-  type PageRoute,
-} from './NavigationController';
+export { NavigationController } from './NavigationController';
 export { BannerSlot } from './BannerSlot';

@@ -1,1 +1,1 @@
-export { createLogUsageEvent, type LogUsageEvent } from './logUsageEvent';
+export { createLogUsageEvent } from './logUsageEvent';

@@ -1,7 +1,5 @@
-import type { EventParameters, FlurryPort } from '@/platform/flurry/types';
-
-/** Records one usage event; fire-and-forget, never fails towards the caller. */
-export type LogUsageEvent = (name: string, parameters?: EventParameters) => void;
+import type { LogUsageEvent } from '@/core';
+import type { FlurryPort } from '@/platform/flurry/types';
 
 export function createLogUsageEvent(flurry: FlurryPort): LogUsageEvent {
   return (name, parameters = {}) => {

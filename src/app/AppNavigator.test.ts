@@ -1,7 +1,7 @@
 import { createFakePlatform } from '@/platform/fakePlatform';
 
 import { createTestConfig } from './__tests__/testConfig';
-import type { ScreenConfig } from './config';
+import type { ScreenConfig } from '@/core/config';
 import { createServices } from './services';
 
 describe('pushing a route outside the route table', () => {
@@ -13,7 +13,7 @@ describe('pushing a route outside the route table', () => {
       ...services.config.screens[0].config,
       route: '/photogallery_0000000000_0000000000',
     } as ScreenConfig;
-    services.errorZone.run(services.navigation.openScreen(stray, services.navigator));
+    services.errorZone.run(services.navigationGate.openScreen(stray, services.navigator));
     await new Promise((done) => setTimeout(done, 0));
     expect(dispatch).not.toHaveBeenCalled();
     expect(platform.errorReporter.captured).toHaveLength(1);

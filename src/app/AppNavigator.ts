@@ -1,6 +1,6 @@
 import { CommonActions, createNavigationContainerRef, StackActions } from '@react-navigation/native';
 
-import type { NavigatorContext, PageRoute } from '@/ads/NavigationController';
+import type { Navigator, PageRoute } from '@/core';
 
 export type RouteParams = Record<string, object | undefined>;
 
@@ -8,7 +8,7 @@ export type RouteParams = Record<string, object | undefined>;
  * The app's one navigation stack. Named routes are the configured screens; page routes (the photo
  * viewer) are registered under names of their own and count as unnamed for the route rules.
  */
-export class AppNavigator implements NavigatorContext {
+export class AppNavigator implements Navigator {
   readonly container = createNavigationContainerRef<RouteParams>();
 
   constructor(

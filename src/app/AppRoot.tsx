@@ -5,13 +5,15 @@ import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-c
 
 import { GestureRoot } from '@/platform/gestureRoot';
 
-import { ServicesProvider, ThemeScope, useServices } from './AppContext';
+import { ServicesProvider, ThemeScope, useServices } from '@/core/AppContext';
 import type { RouteParams } from './AppNavigator';
 import { buildScreen } from './buildScreen';
 import { ScreenErrorBoundary } from './ScreenErrorBoundary';
 import { buildLinking } from './linking';
-import { PAGE_ROUTES, type Services } from './services';
-import { toCss } from './theme';
+import { PAGE_ROUTES } from '@/core';
+
+import type { RootServices } from './services';
+import { toCss } from '@/core/theme';
 
 const Stack = createNativeStackNavigator<RouteParams>();
 
@@ -42,7 +44,7 @@ function routeNames(state: NavigationState | undefined): string[] {
 }
 
 /** The root of the screen tree: services and configuration by context, the route table, the app shell. */
-export function AppRoot({ services, onFirstFrame }: { services: Services; onFirstFrame?: () => void }) {
+export function AppRoot({ services, onFirstFrame }: { services: RootServices; onFirstFrame?: () => void }) {
   const { config, navigator, orientationObserver } = services;
   const linking = useMemo(() => buildLinking(config, new Set(Object.values(PAGE_ROUTES))), [config]);
   const navigationTheme = useMemo(

@@ -4,7 +4,7 @@ import { DashboardScreen } from '@/shell/DashboardScreen';
 import { GalleryScreen } from '@/gallery/GalleryScreen';
 import { AboutScreen } from '@/info/AboutScreen';
 
-import { screenByRoute, type AppConfig, type ScreenEntry } from './config';
+import { screenByRoute, type AppConfig, type ScreenEntry } from '@/core/config';
 
 /**
  * The screen of an entry's kind, built with the configuration the root provides for its route

@@ -1,6 +1,6 @@
 import { getPathFromState, type LinkingOptions } from '@react-navigation/native';
 
-import type { AppConfig } from './config';
+import type { AppConfig } from '@/core/config';
 import type { RouteParams } from './AppNavigator';
 
 /**

@@ -3,22 +3,22 @@ import { useSyncExternalStore, type ComponentType } from 'react';
 import type { AssetModules } from '@/platform/assets/types';
 import { createPlatform } from '@/platform/createPlatform';
 import { installErrorZone } from '@/platform/errorZone';
-import { createBundledFontsCatalogue, loadFonts } from '@/platform/fonts';
-import type { FontsCatalogue } from '@/app/theme';
+import { createFontsCatalogue, type FontsCatalogue } from '@/core/theme';
+import { BUNDLED_FONT_FAMILIES, loadFonts } from '@/platform/fonts';
 import { launchScreen } from '@/platform/launchScreen';
 import { setDebugPrint } from '@/platform/log';
 
 import { AppRoot } from './AppRoot';
-import type { AppConfig } from './config';
-import { createServices, type Services } from './services';
+import type { AppConfig } from '@/core/config';
+import { createServices, type RootServices } from './services';
 import { runStartup } from './startup';
 
 /** A one-way switch the root component watches: nothing is drawn until the UI is started. */
 function createUiGate() {
-  let services: Services | null = null;
+  let services: RootServices | null = null;
   const listeners = new Set<() => void>();
   return {
-    open(value: Services) {
+    open(value: RootServices) {
       services = value;
       for (const listener of listeners) listener();
     },
@@ -43,7 +43,7 @@ export interface AppDefinition {
 
 export function main({ buildConfig, pictureModules }: AppDefinition): ComponentType {
   launchScreen.keep();
-  const config = buildConfig(createBundledFontsCatalogue());
+  const config = buildConfig(createFontsCatalogue(BUNDLED_FONT_FAMILIES));
   setDebugPrint(() => {});
   const platform = createPlatform(pictureModules);
   const services = createServices(config, platform);

@@ -1,31 +1,21 @@
-import { NavigationController } from '@/ads/NavigationController';
-import { createLogUsageEvent, type LogUsageEvent } from '@/analytics/logUsageEvent';
-import { HeroRegistry } from '@/gallery/HeroRegistry';
+import { BannerSlot, NavigationController } from '@/ads';
+import { createLogUsageEvent } from '@/analytics';
+import { ErrorZone, HeroRegistry, PAGE_ROUTES, ScrollPositions, type Services } from '@/core';
+import type { AppConfig } from '@/core/config';
 import type { PlatformServices } from '@/platform/types';
 
 import { AppNavigator } from './AppNavigator';
-import type { AppConfig } from './config';
-import { ErrorZone } from './ErrorZone';
 import { OrientationObserver } from './OrientationObserver';
-import { ScrollPositions } from './ScrollPositions';
 
-/** Names of the page routes, which are pushed by object rather than by a configured name. */
-export const PAGE_ROUTES = { photoViewer: 'PhotoViewer' } as const;
-
-/** Every process-wide service, created once at start-up and handed to the screens by context. */
-export interface Services {
-  readonly config: AppConfig;
-  readonly platform: PlatformServices;
-  readonly errorZone: ErrorZone;
-  readonly heroes: HeroRegistry;
-  readonly logUsageEvent: LogUsageEvent;
-  readonly navigation: NavigationController;
+/** The services of the screens, and what only the root of the screen tree uses. */
+export interface RootServices extends Services {
   readonly navigator: AppNavigator;
+  readonly navigationGate: NavigationController;
   readonly orientationObserver: OrientationObserver;
-  readonly scrollPositions: ScrollPositions;
 }
 
-export function createServices(config: AppConfig, platform: PlatformServices): Services {
+/** Every process-wide service, created once at start-up. */
+export function createServices(config: AppConfig, platform: PlatformServices): RootServices {
   const errorZone = new ErrorZone(platform.errorReporter);
   const logUsageEvent = createLogUsageEvent(platform.flurry);
   const navigator = new AppNavigator(
@@ -38,7 +28,7 @@ export function createServices(config: AppConfig, platform: PlatformServices): S
     errorZone,
     heroes: new HeroRegistry(),
     logUsageEvent,
-    navigation: new NavigationController(logUsageEvent),
+    navigationGate: new NavigationController(logUsageEvent),
     navigator,
     orientationObserver: new OrientationObserver(
       platform.orientation,
@@ -46,5 +36,6 @@ export function createServices(config: AppConfig, platform: PlatformServices): S
       errorZone.report,
     ),
     scrollPositions: new ScrollPositions(),
+    slots: { Banner: BannerSlot },
   };
 }

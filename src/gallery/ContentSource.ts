@@ -1,4 +1,4 @@
-import type { GalleryImage } from '@/app/config';
+import type { GalleryImage } from '@/core/config';
 
 /** What a gallery asks its source for; the configured source needs nothing more. */
 export type ContentRequest = Readonly<Record<string, never>>;

@@ -1,4 +1,4 @@
-import type { GalleryImage } from '@/app/config';
+import type { GalleryImage } from '@/core/config';
 import { FakeConnectivity } from '@/platform/connectivity/fake';
 import { FakeHostLookup } from '@/platform/hostLookup/fake';
 import { SocketError, TimeoutError } from '@/platform/network/errors';

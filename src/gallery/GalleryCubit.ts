@@ -1,4 +1,4 @@
-import { galleryImagesEqual, type GalleryImage } from '@/app/config';
+import { galleryImagesEqual, type GalleryImage } from '@/core/config';
 import type { ConnectivityPort } from '@/platform/connectivity/types';
 import type { HostLookup } from '@/platform/hostLookup/types';
 import { debugPrint } from '@/platform/log';

@@ -9,7 +9,7 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
-import type { GalleryImage } from '@/app/config';
+import type { GalleryImage } from '@/core/config';
 import type { AssetsPort } from '@/platform/assets/types';
 
 import { PictureTile } from './PictureTile';

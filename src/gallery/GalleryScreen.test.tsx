@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { createTestConfig } from '@/app/__tests__/testConfig';
 import { renderWithServices } from '@/app/__tests__/renderWithServices';
-import type { GalleryConfig } from '@/app/config';
+import type { GalleryConfig } from '@/core/config';
 import { FakeAssets } from '@/platform/assets/fake';
 import { createFakePlatform } from '@/platform/fakePlatform';
 

@@ -1,9 +1,9 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { useServices } from '@/app/AppContext';
-import type { GalleryConfig } from '@/app/config';
-import { PAGE_ROUTES } from '@/app/services';
+import { useServices } from '@/core/AppContext';
+import type { GalleryConfig } from '@/core/config';
+import { PAGE_ROUTES } from '@/core';
 import { developerLog } from '@/platform/log';
 import { ProgressIndicator } from '@/shell/ProgressIndicator';
 import { ScreenScaffold } from '@/shell/ScreenScaffold';
@@ -46,7 +46,7 @@ export function GalleryScreen({ config }: { config: GalleryConfig }) {
 }
 
 export function GalleryBody({ config, cubit }: { config: GalleryConfig; cubit: GalleryCubit }) {
-  const { platform, navigation, navigator, errorZone, heroes } = useServices();
+  const { platform, navigationGate, navigator, errorZone, heroes } = useServices();
   const state = useCubitState(cubit);
   const grid = useRef<GalleryGridHandle>(null);
   const [restored, setRestored] = useState(false);
@@ -72,10 +72,10 @@ export function GalleryBody({ config, cubit }: { config: GalleryConfig; cubit: G
       errorZone.run(
         heroes
           .snapshot(config.route)
-          .then(() => navigation.openRoute(config, navigator, { name: PAGE_ROUTES.photoViewer, params })),
+          .then(() => navigationGate.openRoute(config, navigator, { name: PAGE_ROUTES.photoViewer, params })),
       );
     },
-    [config, pictures, navigation, navigator, errorZone, heroes],
+    [config, pictures, navigationGate, navigator, errorZone, heroes],
   );
   const onRefresh = useCallback(() => cubit.refresh(), [cubit]);
   const onEndReached = useCallback(() => {

@@ -3,9 +3,9 @@ import { useRoute, type RouteProp } from '@react-navigation/native';
 import { useMemo } from 'react';
 import { PaperProvider } from 'react-native-paper';
 
-import { ThemeScope, useServices } from '@/app/AppContext';
-import { toPaperTheme } from '@/app/theme/paperTheme';
-import { screenByRoute, type GalleryImage } from '@/app/config';
+import { ThemeScope, useServices } from '@/core/AppContext';
+import { toPaperTheme } from '@/core/theme/paperTheme';
+import { screenByRoute, type GalleryImage } from '@/core/config';
 
 import { PhotoViewerScreen } from './viewer/PhotoViewerScreen';
 

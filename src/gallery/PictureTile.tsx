@@ -2,10 +2,11 @@ import { Image } from 'expo-image';
 import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import { Animated, Easing, Platform, Pressable, StyleSheet, View, type ViewInstance } from 'react-native';
 
-import { useServices, useTheme } from '@/app/AppContext';
-import type { GalleryImage } from '@/app/config';
-import { GlyphIcon, material } from '@/app/icons';
-import { toCss } from '@/app/theme';
+import { heroTag } from '@/core';
+import { useServices, useTheme } from '@/core/AppContext';
+import type { GalleryImage } from '@/core/config';
+import { GlyphIcon, material } from '@/core/icons';
+import { toCss } from '@/core/theme';
 import type { ImageSource } from '@/platform/assets/types';
 import { ProgressIndicator } from '@/shell/ProgressIndicator';
 
@@ -26,7 +27,6 @@ interface Props {
 }
 
 /** The hero tag shared by a grid cell and its viewer page: the picture's index as text. */
-export const heroTag = (index: number): string => String(index);
 
 /**
  * One square cell of the grid: the thumbnail covering the cell, fading in over a progress

@@ -1,8 +1,8 @@
 import { useCallback, useMemo, useRef, useState, type ReactNode } from 'react';
 import { ActivityIndicator, Animated, PanResponder, StyleSheet, View } from 'react-native';
 
-import { useTheme } from '@/app/AppContext';
-import { toCss } from '@/app/theme';
+import { useTheme } from '@/core/AppContext';
+import { toCss } from '@/core/theme';
 
 /** Where the spinning indicator rests below the top edge while the refresh runs. */
 const DISPLACEMENT = 40;

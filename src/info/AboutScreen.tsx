@@ -1,9 +1,9 @@
 import { useCallback } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { useAppConfig, useServices, useTheme } from '@/app/AppContext';
-import type { AboutConfig } from '@/app/config';
-import { toCss, toTextStyle } from '@/app/theme';
+import { useAppConfig, useServices, useTheme } from '@/core/AppContext';
+import type { AboutConfig } from '@/core/config';
+import { toCss, toTextStyle } from '@/core/theme';
 import { ScreenScaffold } from '@/shell/ScreenScaffold';
 
 import { launchDeveloperPage } from './launchDeveloperPage';

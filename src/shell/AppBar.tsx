@@ -1,8 +1,8 @@
 import { memo } from 'react';
 import { Animated, StyleSheet, Text, View } from 'react-native';
 
-import { useTheme } from '@/app/AppContext';
-import { toCss, toTextStyle } from '@/app/theme';
+import { useTheme } from '@/core/AppContext';
+import { toCss, toTextStyle } from '@/core/theme';
 
 import { appBarElevation, layoutActions, type AppBarAction, type LeadingButton } from './appBarRules';
 import { IconButton } from './IconButton';

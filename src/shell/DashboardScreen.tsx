@@ -1,8 +1,8 @@
 import { useCallback, useMemo, useRef, useState } from 'react';
 import { Animated, StyleSheet, useWindowDimensions, View, type ListRenderItem } from 'react-native';
 
-import { useServices } from '@/app/AppContext';
-import { dashboardTiles, type DashboardConfig, type DashboardTile } from '@/app/config';
+import { useServices } from '@/core/AppContext';
+import { dashboardTiles, type DashboardConfig, type DashboardTile } from '@/core/config';
 
 import { AppBar } from './AppBar';
 import { CrossFade } from './CrossFade';
@@ -26,7 +26,7 @@ export function DashboardScreen({ config }: { config: DashboardConfig }) {
 
 function DashboardBody({ config, frame }: { config: DashboardConfig; frame: Frame }) {
   const services = useServices();
-  const { navigation, navigator, platform, scrollPositions, errorZone } = services;
+  const { navigationGate, navigator, platform, scrollPositions, errorZone } = services;
   const tiles = dashboardTiles(config, services.config);
   const { width } = useWindowDimensions();
   const tileWidth = width / config.columns;
@@ -67,8 +67,8 @@ function DashboardBody({ config, frame }: { config: DashboardConfig; frame: Fram
   });
 
   const openTile = useCallback(
-    (tile: DashboardTile) => errorZone.run(navigation.openScreen(tile.target, navigator)),
-    [navigation, navigator, errorZone],
+    (tile: DashboardTile) => errorZone.run(navigationGate.openScreen(tile.target, navigator)),
+    [navigationGate, navigator, errorZone],
   );
   const renderTile = useCallback<ListRenderItem<DashboardTile>>(
     ({ item }) => (

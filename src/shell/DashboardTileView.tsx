@@ -2,8 +2,8 @@ import { Image } from 'expo-image';
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { DashboardTile } from '@/app/config';
-import { toCss, toTextStyle } from '@/app/theme';
+import type { DashboardTile } from '@/core/config';
+import { toCss, toTextStyle } from '@/core/theme';
 import type { ImageSource } from '@/platform/assets/types';
 
 const CARD_BACKGROUND = 0xffb5daea;

@@ -1,10 +1,10 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { useTheme } from '@/app/AppContext';
-import type { IconGlyph } from '@/app/config';
-import { GlyphIcon } from '@/app/icons';
-import { toCss, toTextStyle } from '@/app/theme';
+import { useTheme } from '@/core/AppContext';
+import type { IconGlyph } from '@/core/config';
+import { GlyphIcon } from '@/core/icons';
+import { toCss, toTextStyle } from '@/core/theme';
 
 interface Props {
   readonly glyph: IconGlyph;

@@ -1,8 +1,8 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
-import type { IconGlyph } from '@/app/config';
-import { GlyphIcon, type MaterialIconName } from '@/app/icons';
+import type { IconGlyph } from '@/core/config';
+import { GlyphIcon, type MaterialIconName } from '@/core/icons';
 
 interface Props {
   readonly glyph: IconGlyph | MaterialIconName;

@@ -10,11 +10,11 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { NavigatorContext } from '@/ads/NavigationController';
-import { useServices, useTheme } from '@/app/AppContext';
-import type { DrawerItem, IconGlyph, ScreenConfig } from '@/app/config';
-import { GlyphIcon, material } from '@/app/icons';
-import { toCss, toTextStyle } from '@/app/theme';
+import { ABOUT_ROUTE, type NavigatorContext } from '@/core';
+import { useServices, useTheme } from '@/core/AppContext';
+import type { DrawerItem, IconGlyph, ScreenConfig } from '@/core/config';
+import { GlyphIcon, material } from '@/core/icons';
+import { toCss, toTextStyle } from '@/core/theme';
 
 import { buildDrawerTheme } from './drawerTheme';
 
@@ -33,7 +33,7 @@ export const NavigationDrawer = memo(function NavigationDrawer({ close }: Props)
   const { drawer } = services.config;
   const theme = useMemo(() => buildDrawerTheme(drawer, current), [drawer, current]);
   const insets = useSafeAreaInsets();
-  const { navigator, navigation, scrollPositions, errorZone } = services;
+  const { navigator, navigationGate, scrollPositions, errorZone } = services;
 
   const drawerNavigator = useMemo<NavigatorContext>(
     () => ({
@@ -44,12 +44,12 @@ export const NavigationDrawer = memo(function NavigationDrawer({ close }: Props)
     [navigator, close],
   );
   const openScreen = useCallback(
-    (screen: ScreenConfig) => errorZone.run(navigation.openScreenFromDrawer(screen, drawerNavigator)),
-    [navigation, drawerNavigator, errorZone],
+    (screen: ScreenConfig) => errorZone.run(navigationGate.openScreenFromDrawer(screen, drawerNavigator)),
+    [navigationGate, drawerNavigator, errorZone],
   );
   const openAbout = useCallback(() => {
     close();
-    navigator.pushNamed('/about');
+    navigator.pushNamed(ABOUT_ROUTE);
   }, [close, navigator]);
 
   const [initialOffset] = useState(() => scrollPositions.get(DRAWER_SCROLL_KEY));

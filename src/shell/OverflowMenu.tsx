@@ -9,8 +9,8 @@ import {
   type ViewInstance,
 } from 'react-native';
 
-import { useTheme } from '@/app/AppContext';
-import { toCss, toTextStyle } from '@/app/theme';
+import { useTheme } from '@/core/AppContext';
+import { toCss, toTextStyle } from '@/core/theme';
 
 import type { AppBarAction } from './appBarRules';
 import { IconButton } from './IconButton';

@@ -1,7 +1,7 @@
 import { ActivityIndicator } from 'react-native';
 
-import { useTheme } from '@/app/AppContext';
-import { toCss } from '@/app/theme';
+import { useTheme } from '@/core/AppContext';
+import { toCss } from '@/core/theme';
 
 /** The indeterminate circular progress indicator, in the theme's accent colour as material draws it. */
 export function ProgressIndicator({ size = 36, label }: { size?: number; label?: string }) {

@@ -4,15 +4,15 @@ import { StyleSheet, View } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { BannerSlot } from '@/ads/BannerSlot';
-import { ThemeScope, useServices } from '@/app/AppContext';
-import type { ScreenConfig } from '@/app/config';
-import { toCss } from '@/app/theme';
-import { SearchBarCubit } from '@/info/search/SearchBarCubit';
+import { ABOUT_ROUTE } from '@/core';
+import { ThemeScope, useServices } from '@/core/AppContext';
+import type { ScreenConfig } from '@/core/config';
+import { toCss } from '@/core/theme';
 
 import { leadingButton, screenActions, type AppBarAction, type LeadingButton } from './appBarRules';
 import { EdgeSwipe } from './EdgeSwipe';
 import { NavigationDrawer } from './NavigationDrawer';
+import { SearchBarCubit } from './SearchBarCubit';
 
 export interface Frame {
   readonly actions: readonly AppBarAction[];
@@ -47,7 +47,7 @@ export function ScreenFrame({ config, aboutAlways = false, children }: Props) {
   const searchBar = useMemo(() => new SearchBarCubit(), []);
   useEffect(() => () => searchBar.close(), [searchBar]);
 
-  const openAbout = useCallback(() => services.navigator.pushNamed('/about'), [services.navigator]);
+  const openAbout = useCallback(() => services.navigator.pushNamed(ABOUT_ROUTE), [services.navigator]);
   const actions = useMemo(
     () => screenActions(config, { openSearch: () => searchBar.open(), openAbout }, { aboutAlways }),
     [config, searchBar, openAbout, aboutAlways],
@@ -72,7 +72,7 @@ export function ScreenFrame({ config, aboutAlways = false, children }: Props) {
         </EdgeSwipe>
       </View>
       <View style={styles.foot}>
-        <BannerSlot config={config} />
+        <services.slots.Banner config={config} />
       </View>
     </View>
   );

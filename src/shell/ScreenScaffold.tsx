@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { ScreenConfig } from '@/app/config';
+import type { ScreenConfig } from '@/core/config';
 
 import { AppBar } from './AppBar';
 import { CrossFade } from './CrossFade';

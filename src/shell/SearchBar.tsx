@@ -1,7 +1,7 @@
 import { useEffect, useRef } from 'react';
 import { BackHandler, StyleSheet, TextInput, View, type TextInputInstance } from 'react-native';
 
-import type { SearchBarCubit } from '@/info/search/SearchBarCubit';
+import type { SearchBarCubit } from '@/shell/SearchBarCubit';
 import { useCubitState } from '@/state';
 
 import { IconButton } from './IconButton';

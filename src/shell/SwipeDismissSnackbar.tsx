@@ -1,8 +1,8 @@
 import { useEffect, useMemo, useState, type ReactNode } from 'react';
 import { Animated, PanResponder, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { useTheme } from '@/app/AppContext';
-import { toCss, toTextStyle } from '@/app/theme';
+import { useTheme } from '@/core/AppContext';
+import { toCss, toTextStyle } from '@/core/theme';
 
 interface Props {
   readonly visible: boolean;

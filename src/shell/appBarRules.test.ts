@@ -1,5 +1,5 @@
 import { createTestConfig } from '@/app/__tests__/testConfig';
-import { SearchType, screenByRoute, type ScreenConfig } from '@/app/config';
+import { SearchType, screenByRoute, type ScreenConfig } from '@/core/config';
 
 import {
   appBarElevation,

@@ -1,6 +1,8 @@
-import { SearchType, type IconGlyph, type ScreenConfig } from '@/app/config';
-import { material } from '@/app/icons';
-import { alphaOf } from '@/app/theme';
+import { ABOUT_ROUTE } from '@/core/routes';
+
+import { SearchType, type IconGlyph, type ScreenConfig } from '@/core/config';
+import { material } from '@/core/icons';
+import { alphaOf } from '@/core/theme';
 
 /** One app-bar action: an icon button on the bar, or an entry of the overflow menu. */
 export interface AppBarAction {
@@ -35,7 +37,7 @@ export function screenActions(
       onPress: handlers.openSearch,
     });
   }
-  if (aboutAlways || !config.route.includes('/about')) {
+  if (aboutAlways || !config.route.includes(ABOUT_ROUTE)) {
     actions.push({ key: 'about', glyph: material(ICON_INFO), label: 'About', onPress: handlers.openAbout });
   }
   return actions;

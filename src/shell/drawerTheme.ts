@@ -1,4 +1,4 @@
-import type { DrawerConfig } from '@/app/config';
+import type { DrawerConfig } from '@/core/config';
 import {
   deriveColors,
   mapTextTheme,
@@ -10,7 +10,7 @@ import {
   type Theme,
   type ThemeColors,
   type TextTheme,
-} from '@/app/theme';
+} from '@/core/theme';
 
 export interface DrawerTheme {
   readonly colors: ThemeColors;

@@ -6,11 +6,11 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { createFakePlatform, type FakePlatform } from '@/platform/fakePlatform';
 
-import { ServicesProvider, ThemeScope } from '../AppContext';
-import type { AppConfig } from '../config';
-import { createServices, type Services } from '../services';
-import type { Theme } from '../theme';
-import { toPaperTheme } from '../theme/paperTheme';
+import { ServicesProvider, ThemeScope } from '@/core/AppContext';
+import type { AppConfig } from '@/core/config';
+import { createServices, type RootServices } from '../services';
+import type { Theme } from '@/core/theme';
+import { toPaperTheme } from '@/core/theme/paperTheme';
 import { createTestConfig } from './testConfig';
 
 const METRICS = {
@@ -27,7 +27,7 @@ export async function renderWithServices(
     theme,
   }: { config?: AppConfig; platform?: FakePlatform; theme?: Theme } = {},
 ) {
-  const services: Services = createServices(config, platform);
+  const services: RootServices = createServices(config, platform);
   const result = await render(
     <GestureHandlerRootView style={{ flex: 1 }}>
       <SafeAreaProvider initialMetrics={METRICS}>

@@ -1,8 +1,9 @@
 import { buildNestwickConfig } from '../../../config/nestwick';
-import { createBundledFontsCatalogue } from '@/platform/fonts';
-import type { AppConfig } from '../config';
+import { createFontsCatalogue } from '@/core/theme';
+import { BUNDLED_FONT_FAMILIES } from '@/platform/fonts';
+import type { AppConfig } from '@/core/config';
 
 /** The app's real configuration, built with the fonts the app bundles. */
 export function createTestConfig(): AppConfig {
-  return buildNestwickConfig(createBundledFontsCatalogue());
+  return buildNestwickConfig(createFontsCatalogue(BUNDLED_FONT_FAMILIES));
 }

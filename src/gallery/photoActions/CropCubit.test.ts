@@ -1,4 +1,4 @@
-import type { GalleryImage } from '@/app/config/types';
+import type { GalleryImage } from '@/core/config/types';
 import { FakeAssets } from '@/platform/assets/fake';
 import { FakeFiles } from '@/platform/files/fake';
 import { setDebugPrint } from '@/platform/log';

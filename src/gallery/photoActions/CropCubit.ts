@@ -1,4 +1,4 @@
-import type { GalleryImage } from '@/app/config/types';
+import type { GalleryImage } from '@/core/config/types';
 import type { AssetsPort } from '@/platform/assets/types';
 import type { FilesPort } from '@/platform/files/types';
 import { debugPrint } from '@/platform/log';

@@ -4,7 +4,7 @@ import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-han
 
 import { createTestConfig } from '@/app/__tests__/testConfig';
 import { renderWithServices } from '@/app/__tests__/renderWithServices';
-import type { GalleryConfig } from '@/app/config';
+import type { GalleryConfig } from '@/core/config';
 import { FakeImageCrop } from '@/platform/imageCrop/fake';
 
 import { CropController } from './CropController';

@@ -5,11 +5,10 @@ import { GestureDetector, GestureHandlerRootView, usePanGesture } from 'react-na
 import { FAB } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { BannerSlot } from '@/ads/BannerSlot';
-import { useTheme } from '@/app/AppContext';
-import type { GalleryConfig } from '@/app/config';
-import { GlyphIcon, material } from '@/app/icons';
-import { toCss, toTextStyle } from '@/app/theme';
+import { useServices, useTheme } from '@/core/AppContext';
+import type { GalleryConfig } from '@/core/config';
+import { GlyphIcon, material } from '@/core/icons';
+import { toCss, toTextStyle } from '@/core/theme';
 import type { ImageSize } from '@/platform/imageCrop/types';
 import { IconButton } from '@/shell/IconButton';
 
@@ -57,6 +56,7 @@ interface Props {
  */
 export function CropEditor({ bytes, title, config, controller, aspectRatio, onClose, onConfirm }: Props) {
   const theme = useTheme();
+  const Banner = useServices().slots.Banner;
   const insets = useSafeAreaInsets();
   const bar = theme.appBarTheme;
   const barColor = toCss(bar?.backgroundColor ?? theme.colors.primaryColor);
@@ -117,7 +117,7 @@ export function CropEditor({ bytes, title, config, controller, aspectRatio, onCl
         </View>
       </View>
       <View style={styles.foot}>
-        <BannerSlot config={config} />
+        <Banner config={config} />
       </View>
     </View>
   );

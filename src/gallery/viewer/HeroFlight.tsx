@@ -4,7 +4,7 @@ import { Animated, Easing, StyleSheet } from 'react-native';
 
 import type { ImageSource } from '@/platform/assets/types';
 
-import { containedRect, type HeroRect } from '../HeroRegistry';
+import { containedRect, type HeroRect } from '@/core/HeroRegistry';
 
 export const HERO_FLIGHT_MS = 300;
 /** A picture that has not loaded by then does not fly: the navigation must not wait for it. */

@@ -1,9 +1,9 @@
 import { StyleSheet, Text, View } from 'react-native';
 import { Dialog, Portal, TouchableRipple } from 'react-native-paper';
 
-import { useTheme } from '@/app/AppContext';
-import { GlyphIcon, material } from '@/app/icons';
-import { toCss, toTextStyle } from '@/app/theme';
+import { useTheme } from '@/core/AppContext';
+import { GlyphIcon, material } from '@/core/icons';
+import { toCss, toTextStyle } from '@/core/theme';
 
 import type { WallpaperLocation } from '../photoActions';
 

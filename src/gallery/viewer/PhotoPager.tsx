@@ -8,7 +8,7 @@ import {
   type ScrollViewInstance,
 } from 'react-native';
 
-import type { GalleryImage } from '@/app/config';
+import type { GalleryImage } from '@/core/config';
 import type { AssetsPort } from '@/platform/assets/types';
 
 import { holdsFullPicture, pageAt } from './viewerRules';

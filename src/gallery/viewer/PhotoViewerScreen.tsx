@@ -10,12 +10,12 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { BannerSlot } from '@/ads/BannerSlot';
-import { useServices, useTheme } from '@/app/AppContext';
-import type { GalleryConfig, GalleryImage } from '@/app/config';
-import type { HeroRect } from '../HeroRegistry';
-import { material } from '@/app/icons';
-import { toCss } from '@/app/theme';
+import { heroTag } from '@/core';
+import { useServices, useTheme } from '@/core/AppContext';
+import type { GalleryConfig, GalleryImage } from '@/core/config';
+import type { HeroRect } from '@/core/HeroRegistry';
+import { material } from '@/core/icons';
+import { toCss } from '@/core/theme';
 import { debugPrint } from '@/platform/log';
 import { AppBar } from '@/shell/AppBar';
 import { Fab } from '@/shell/Fab';
@@ -35,7 +35,6 @@ import {
 import { CropController } from './CropController';
 import { CropEditor } from './CropEditor';
 import { LocationDialog } from './LocationDialog';
-import { heroTag } from '../PictureTile';
 import { HeroFlight } from './HeroFlight';
 import { PhotoPager, type PhotoPagerHandle } from './PhotoPager';
 import { SharingDialog } from './SharingDialog';
@@ -55,7 +54,8 @@ interface Props {
 
 /** The full-screen pictures of a gallery: paging, zoom, chrome that hides, share and set as wallpaper. */
 export function PhotoViewerScreen({ pictures, initialIndex, config }: Props) {
-  const { platform, errorZone, heroes } = useServices();
+  const { platform, errorZone, heroes, slots } = useServices();
+  const Banner = slots.Banner;
   const theme = useTheme();
   const navigation = useNavigation();
   const focused = useIsFocused();
@@ -330,7 +330,7 @@ export function PhotoViewerScreen({ pictures, initialIndex, config }: Props) {
           onLanded={onLanded}
         />
       )}
-      <BannerSlot config={config} />
+      <Banner config={config} />
       <SharingDialog visible={sharing} />
       <LocationDialog visible={locationFile !== null} onAnswer={onLocation} />
     </View>

@@ -1,8 +1,8 @@
 import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Dialog, Portal } from 'react-native-paper';
 
-import { useTheme } from '@/app/AppContext';
-import { toCss, toTextStyle } from '@/app/theme';
+import { useTheme } from '@/core/AppContext';
+import { toCss, toTextStyle } from '@/core/theme';
 
 /** Shown while a picture is prepared for the share sheet; a tap outside does not close it. */
 export function SharingDialog({ visible }: { visible: boolean }) {

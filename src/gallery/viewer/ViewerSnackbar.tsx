@@ -1,7 +1,7 @@
 import { Text } from 'react-native';
 
-import { useTheme } from '@/app/AppContext';
-import { toCss, toTextStyle } from '@/app/theme';
+import { useTheme } from '@/core/AppContext';
+import { toCss, toTextStyle } from '@/core/theme';
 import { SwipeDismissSnackbar } from '@/shell/SwipeDismissSnackbar';
 
 export const ACTION_SNACK_MS = 4000;

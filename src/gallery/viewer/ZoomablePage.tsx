@@ -10,7 +10,7 @@ import {
   type PanResponderGestureState,
 } from 'react-native';
 
-import { GlyphIcon, material } from '@/app/icons';
+import { GlyphIcon, material } from '@/core/icons';
 import type { ImageSource } from '@/platform/assets/types';
 
 import {

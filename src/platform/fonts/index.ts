@@ -6,7 +6,6 @@ import { Roboto_500Medium } from '@expo-google-fonts/roboto/500Medium';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import * as Font from 'expo-font';
 
-import { createFontsCatalogue, type FontsCatalogue } from '@/app/theme/fontsCatalogue';
 
 const FACE_FILES = { Roboto_300Light, Roboto_400Regular, Roboto_500Medium, Lato_400Regular, Lato_700Bold };
 
@@ -14,13 +13,11 @@ const FACE_FILES = { Roboto_300Light, Roboto_400Regular, Roboto_500Medium, Lato_
 export const FONT_AWESOME_5_SOLID = 'FontAwesome5_Solid';
 const FA5_SOLID_FILE: number = require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/FontAwesome5_Solid.ttf');
 
-/** The families the app bundles: Roboto and Lato, each face under its own name. */
-export function createBundledFontsCatalogue(): FontsCatalogue {
-  return createFontsCatalogue({
-    Roboto: { 300: 'Roboto_300Light', 400: 'Roboto_400Regular', 500: 'Roboto_500Medium' },
-    Lato: { 400: 'Lato_400Regular', 700: 'Lato_700Bold' },
-  });
-}
+/** The families the app bundles, each face (by weight) under the name `loadFonts` registers it. */
+export const BUNDLED_FONT_FAMILIES = {
+  Roboto: { 300: 'Roboto_300Light', 400: 'Roboto_400Regular', 500: 'Roboto_500Medium' },
+  Lato: { 400: 'Lato_400Regular', 700: 'Lato_700Bold' },
+} as const;
 
 /** Loads the bundled text faces and the two icon fonts; resolves when all can be drawn. */
 export async function loadFonts(): Promise<void> {

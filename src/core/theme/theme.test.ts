@@ -1,5 +1,5 @@
 import { createTestConfig } from '@/app/__tests__/testConfig';
-import { screenByRoute } from '@/app/config';
+import { screenByRoute } from '@/core/config';
 
 import { estimateBrightness, relativeLuminance, toCss } from './color';
 import { createFontsCatalogue } from './fontsCatalogue';

@@ -1,0 +1,14 @@
+export { ServicesProvider, ThemeScope, useAppConfig, useServices, useTheme } from './AppContext';
+export { ErrorZone } from './ErrorZone';
+export { containedRect, HeroRegistry, type HeroRect } from './HeroRegistry';
+export type {
+  NavigationGate,
+  NavigationInterceptor,
+  Navigator,
+  NavigatorContext,
+  PageRoute,
+} from './navigation';
+export { ABOUT_ROUTE, heroTag, PAGE_ROUTES, type PageRouteName } from './routes';
+export { ScrollPositions } from './ScrollPositions';
+export type { FrameSlots, Services } from './services';
+export type { LogUsageEvent } from './usageEvents';

@@ -1,0 +1,32 @@
+import type { ComponentType } from 'react';
+
+import type { PlatformServices } from '@/platform/types';
+
+import type { AppConfig, ScreenConfig } from './config';
+import type { ErrorZone } from './ErrorZone';
+import type { HeroRegistry } from './HeroRegistry';
+import type { NavigationGate, Navigator } from './navigation';
+import type { ScrollPositions } from './ScrollPositions';
+import type { LogUsageEvent } from './usageEvents';
+
+/**
+ * Views that features put into the frames of other features, filled by the composition root: the
+ * frame of a screen draws them without knowing who provides them.
+ */
+export interface FrameSlots {
+  /** The foot of a screen, where its banner goes. */
+  readonly Banner: ComponentType<{ config: ScreenConfig }>;
+}
+
+/** Every process-wide service the screens use, created once at start-up and handed down by context. */
+export interface Services {
+  readonly config: AppConfig;
+  readonly platform: PlatformServices;
+  readonly errorZone: ErrorZone;
+  readonly heroes: HeroRegistry;
+  readonly logUsageEvent: LogUsageEvent;
+  readonly navigationGate: NavigationGate;
+  readonly navigator: Navigator;
+  readonly scrollPositions: ScrollPositions;
+  readonly slots: FrameSlots;
+}
