@@ -10,6 +10,7 @@ import { createFlurryPort } from './flurry';
 import { createHostLookup } from './hostLookup';
 import { createImageCropPort } from './imageCrop';
 import { createOrientationPort } from './orientation';
+import { createPreferencesPort } from './preferences';
 import { createSharePort } from './share';
 import type { OperatingSystem, PlatformServices } from './types';
 import { createUrlLauncher } from './urlLauncher';
@@ -28,6 +29,7 @@ export function createPlatform(pictureModules: Readonly<Record<string, AssetModu
     hostLookup: createHostLookup(),
     imageCrop: createImageCropPort(),
     orientation: createOrientationPort(),
+    preferences: createPreferencesPort(),
     share: createSharePort(),
     urlLauncher: createUrlLauncher(),
     wallpaper: createWallpaperPort(),

@@ -5,7 +5,9 @@ import { FakeFiles } from './files/fake';
 import { FakeFlurry } from './flurry/fake';
 import { FakeHostLookup } from './hostLookup/fake';
 import { FakeImageCrop } from './imageCrop/fake';
+import { systemClock } from './clock';
 import { FakeOrientationPort } from './orientation/fake';
+import { FakePreferences } from './preferences/fake';
 import { FakeShare } from './share/fake';
 import type { OperatingSystem, PlatformServices } from './types';
 import { FakeUrlLauncher } from './urlLauncher/fake';
@@ -20,6 +22,7 @@ export interface FakePlatform extends PlatformServices {
   readonly hostLookup: FakeHostLookup;
   readonly imageCrop: FakeImageCrop;
   readonly orientation: FakeOrientationPort;
+  readonly preferences: FakePreferences;
   readonly share: FakeShare;
   readonly urlLauncher: FakeUrlLauncher;
   readonly wallpaper: FakeWallpaper;
@@ -33,7 +36,7 @@ export function createFakePlatform(
   return {
     os,
     assets: new FakeAssets(),
-    clock: { now: () => Date.now() },
+    clock: systemClock,
     connectivity: new FakeConnectivity(),
     errorReporter: new FakeErrorReporter(),
     files: new FakeFiles(),
@@ -41,6 +44,7 @@ export function createFakePlatform(
     hostLookup: new FakeHostLookup(),
     imageCrop: new FakeImageCrop(),
     orientation: new FakeOrientationPort(),
+    preferences: new FakePreferences(),
     share: new FakeShare(),
     urlLauncher: new FakeUrlLauncher(),
     wallpaper: new FakeWallpaper(),

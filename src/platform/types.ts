@@ -7,6 +7,7 @@ import type { FlurryPort } from './flurry/types';
 import type { HostLookup } from './hostLookup/types';
 import type { ImageCropPort } from './imageCrop/types';
 import type { OrientationPort } from './orientation/types';
+import type { PreferencesPort } from './preferences/types';
 import type { SharePort } from './share/types';
 import type { UrlLauncher } from './urlLauncher/types';
 import type { WallpaperPort } from './wallpaper/types';
@@ -25,6 +26,7 @@ export interface PlatformServices {
   readonly hostLookup: HostLookup;
   readonly imageCrop: ImageCropPort;
   readonly orientation: OrientationPort;
+  readonly preferences: PreferencesPort;
   readonly share: SharePort;
   readonly urlLauncher: UrlLauncher;
   readonly wallpaper: WallpaperPort;
