@@ -133,6 +133,23 @@ describe('interstitials in the web build', () => {
     expect(errors).toEqual([]);
   });
 
+  it('an ad that fails to show, or never loads, does not hold the navigation', async () => {
+    for (const failure of [{ failShows: true }, { failLoads: true }]) {
+      const { page, errors } = await harness.newPhone({ interstitials: true });
+      await page.addInitScript((controls) => {
+        (window as unknown as { __testAdNetwork?: object }).__testAdNetwork = controls;
+      }, failure);
+      await page.goto(harness.baseUrl);
+      await tile(page, 'Gallery  1').waitFor();
+      await page.waitForTimeout(AD_LOAD_MS);
+      await tile(page, 'Gallery  1').click();
+      await thumbnails(page).first().waitFor();
+      expect(await interstitial(page).count()).toBe(0);
+      expect(errors).toEqual([]);
+      await page.context().close();
+    }
+  });
+
   // These two need the analytics client: the ping answer's pacing and switch, the signed impression.
   it('with {"interstitialDelay": 0} every gallery shows one, and each impression sends a signed event while it shows', async () => {
     const { page } = await harness.newPhone({ interstitials: true });
