@@ -24,10 +24,12 @@ async function playAnalytics(page: Page, answer: object): Promise<Request[]> {
   return events;
 }
 
-const visibleBanners = (page: Page) => page.getByLabel('Test banner', { exact: true }).filter({ visible: true });
+const visibleBanners = (page: Page) =>
+  page.getByLabel('Test banner', { exact: true }).filter({ visible: true });
 const interstitial = (page: Page) => page.getByRole('dialog', { name: 'Test interstitial' });
 const tile = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
-const thumbnails = (page: Page) => page.getByRole('button', { name: /^Imagee \(\d+\)$/ }).filter({ visible: true });
+const thumbnails = (page: Page) =>
+  page.getByRole('button', { name: /^Imagee \(\d+\)$/ }).filter({ visible: true });
 
 async function until(condition: () => boolean, timeoutMs = 5000): Promise<void> {
   const end = Date.now() + timeoutMs;

@@ -12,7 +12,8 @@ import { BannerController } from './BannerController';
 import { createBannerSlot } from './BannerSlot';
 
 const config = createTestConfig();
-const byKind = (kind: string) => config.screens.find((entry) => entry.config.kind === kind)!.config as ScreenConfig;
+const byKind = (kind: string) =>
+  config.screens.find((entry) => entry.config.kind === kind)!.config as ScreenConfig;
 const gallery = byKind('gallery');
 const about = byKind('about');
 
@@ -36,7 +37,10 @@ describe('banner slot', () => {
     ['no banner units (none configured, or an old Android)', gallery, []],
   ])('is the empty element for %s, and requests no banner', async (_name, screenConfig, units) => {
     const { ads } = await renderSlot(screenConfig, { units });
-    expect(StyleSheet.flatten(screen.getByTestId('banner-slot-none').props.style)).toEqual({ width: 0, height: 0 });
+    expect(StyleSheet.flatten(screen.getByTestId('banner-slot-none').props.style)).toEqual({
+      width: 0,
+      height: 0,
+    });
     expect(screen.queryByTestId('banner-slot')).toBeNull();
     expect(ads.banners).toEqual([]);
   });

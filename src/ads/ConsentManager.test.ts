@@ -13,8 +13,15 @@ function run(os: OperatingSystem, status: ConsentState | Error, formResult: bool
   consent.status = status;
   consent.formResult = formResult;
   const lines: string[] = [];
-  const flow = new ConsentManager({ os, consent, testDeviceId: TEST_DEVICE, log: (line) => lines.push(line) });
-  return flow.runConsentFlow().then(() => ({ calls: consent.calls.map((call) => call.operation), consent, lines }));
+  const flow = new ConsentManager({
+    os,
+    consent,
+    testDeviceId: TEST_DEVICE,
+    log: (line) => lines.push(line),
+  });
+  return flow
+    .runConsentFlow()
+    .then(() => ({ calls: consent.calls.map((call) => call.operation), consent, lines }));
 }
 
 describe('runConsentFlow', () => {

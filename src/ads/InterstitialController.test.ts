@@ -27,8 +27,14 @@ function setUp({ units = ['unit-a'], interval = 120000 }: { units?: string[]; in
       return Promise.resolve();
     },
   };
-  const logUsageEvent = (name: string, parameters?: object) => events.push(`${name} ${JSON.stringify(parameters)}`);
-  const controller = new InterstitialController({ ads, clock, logUsageEvent, log: (line) => lines.push(line) });
+  const logUsageEvent = (name: string, parameters?: object) =>
+    events.push(`${name} ${JSON.stringify(parameters)}`);
+  const controller = new InterstitialController({
+    ads,
+    clock,
+    logUsageEvent,
+    log: (line) => lines.push(line),
+  });
   controller.useSwitches(switches);
   const bound = units.map((id) => new InterstitialAdUnit(id));
   controller.addUnits(bound);
@@ -37,10 +43,24 @@ function setUp({ units = ['unit-a'], interval = 120000 }: { units?: string[]; in
   gate.addInterceptor(controller);
   const pushes: string[] = [];
   const open = (screen: ScreenConfig = gallery) => gate.navigate(screen, () => pushes.push(screen.title));
-  const offer = (screen: ScreenConfig = gallery) => controller.offerNavigation(screen, () => pushes.push(screen.title));
+  const offer = (screen: ScreenConfig = gallery) =>
+    controller.offerNavigation(screen, () => pushes.push(screen.title));
   /** The ad the last accepted offer put on screen. */
   const showing = () => ads.ads.filter((ad) => ad.shows > 0 && !ad.disposed).at(-1);
-  return { ads, clock, events, lines, switches, controller, units: bound, gate, pushes, open, offer, showing };
+  return {
+    ads,
+    clock,
+    events,
+    lines,
+    switches,
+    controller,
+    units: bound,
+    gate,
+    pushes,
+    open,
+    offer,
+    showing,
+  };
 }
 
 type Setup = ReturnType<typeof setUp>;
@@ -66,10 +86,16 @@ describe('InterstitialController offer walk', () => {
     ['the interval exactly passed', (h) => showOnce(h, 120_000), {}, true, null],
     ['the unit still loading', () => {}, {}, false, null],
     ['the unit loaded', (h) => void h.ads.succeed(), {}, true, null],
-    ['the remote switch off', (h) => {
-      h.ads.succeed();
-      h.switches.enabled = false;
-    }, {}, false, null],
+    [
+      'the remote switch off',
+      (h) => {
+        h.ads.succeed();
+        h.switches.enabled = false;
+      },
+      {},
+      false,
+      null,
+    ],
   ])('%s', async (_name, arrange, options, taken, screenName) => {
     const h = setUp(options);
     h.controller.loadAll();

@@ -164,6 +164,7 @@ export class InterstitialController implements NavigationInterceptor, Interstiti
   }
 
   private requireController(unit: InterstitialAdUnit): void {
-    if (unit.controller !== this) throw new Error(`Interstitial unit ${unit.unitId} is used before it is bound`);
+    if (unit.controller !== this)
+      throw new Error(`Interstitial unit ${unit.unitId} is used before it is bound`);
   }
 }

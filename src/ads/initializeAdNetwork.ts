@@ -8,7 +8,11 @@ export const AD_NETWORK_START_LIMIT_MS = 3000;
  * Starts the ads SDK, waiting at most 3 seconds, and logs its adapters. Always yields true: a slow
  * or failed start is logged and the app goes on; the SDK's own start is not cancelled.
  */
-export function initializeAdNetwork(ads: AdsSdkPort, clock: Clock, log: (line: string) => void): Promise<boolean> {
+export function initializeAdNetwork(
+  ads: AdsSdkPort,
+  clock: Clock,
+  log: (line: string) => void,
+): Promise<boolean> {
   return new Promise((resolve) => {
     let done = false;
     const timedOut = () => {

@@ -13,7 +13,11 @@ import { startAds } from './startAds';
 const flush = () => new Promise((done) => setImmediate(done));
 const NO_UNITS = { interstitialUnits: [], bannerUnits: [], nativeUnits: [] };
 
-function setUp({ os = 'android', sdkLevel = 34, config: overrides = {} }: {
+function setUp({
+  os = 'android',
+  sdkLevel = 34,
+  config: overrides = {},
+}: {
   os?: OperatingSystem;
   sdkLevel?: number;
   config?: Partial<AppConfig>;
@@ -40,7 +44,10 @@ function setUp({ os = 'android', sdkLevel = 34, config: overrides = {} }: {
   const initialize = platform.ads.initialize.bind(platform.ads);
   platform.ads.initialize = () => (steps.push('initialize'), initialize());
   const load = platform.ads.loadInterstitial.bind(platform.ads);
-  platform.ads.loadInterstitial = (unitId, callbacks) => (steps.push(`load ${unitId}`), load(unitId, callbacks));
+  platform.ads.loadInterstitial = (unitId, callbacks) => (
+    steps.push(`load ${unitId}`),
+    load(unitId, callbacks)
+  );
 
   const run = () =>
     startAds({
@@ -61,42 +68,67 @@ function setUp({ os = 'android', sdkLevel = 34, config: overrides = {} }: {
       },
       log: (line) => lines.push(line),
     });
-  return { config, clock, platform, steps, lines, interceptors, bannerController, run, pacing: () => pacing! };
+  return {
+    config,
+    clock,
+    platform,
+    steps,
+    lines,
+    interceptors,
+    bannerController,
+    run,
+    pacing: () => pacing!,
+  };
 }
 
 const INTERSTITIAL = 'load ca-app-pub-3940256099942544/1033173712';
 
 describe('startAds', () => {
   it.each<[string, Parameters<typeof setUp>[0], string[]]>([
-    ['Android below SDK level 20 stops after the device query', { os: 'android', sdkLevel: 19 }, [
-      'analytics client (controller true)',
-      'device',
-    ]],
-    ['Android at SDK level 20 runs the whole bootstrap', { os: 'android', sdkLevel: 20 }, [
-      'analytics client (controller true)',
-      'device',
-      'consent form',
-      'initialize',
-      'register InterstitialController',
-      INTERSTITIAL,
-      'register BannerController',
-    ]],
-    ['iOS asks for tracking before consent and the SDK', { os: 'ios' }, [
-      'analytics client (controller true)',
-      'tracking',
-      'consent status',
-      'initialize',
-      'register InterstitialController',
-      INTERSTITIAL,
-      'register BannerController',
-    ]],
-    ['iOS without units asks nothing and starts nothing', { os: 'ios', config: NO_UNITS }, [
-      'analytics client (controller true)',
-    ]],
-    ['only a native unit still starts consent and the SDK, and registers nothing', {
-      os: 'ios',
-      config: { ...NO_UNITS, nativeUnits: [{}] },
-    }, ['analytics client (controller true)', 'tracking', 'consent status', 'initialize']],
+    [
+      'Android below SDK level 20 stops after the device query',
+      { os: 'android', sdkLevel: 19 },
+      ['analytics client (controller true)', 'device'],
+    ],
+    [
+      'Android at SDK level 20 runs the whole bootstrap',
+      { os: 'android', sdkLevel: 20 },
+      [
+        'analytics client (controller true)',
+        'device',
+        'consent form',
+        'initialize',
+        'register InterstitialController',
+        INTERSTITIAL,
+        'register BannerController',
+      ],
+    ],
+    [
+      'iOS asks for tracking before consent and the SDK',
+      { os: 'ios' },
+      [
+        'analytics client (controller true)',
+        'tracking',
+        'consent status',
+        'initialize',
+        'register InterstitialController',
+        INTERSTITIAL,
+        'register BannerController',
+      ],
+    ],
+    [
+      'iOS without units asks nothing and starts nothing',
+      { os: 'ios', config: NO_UNITS },
+      ['analytics client (controller true)'],
+    ],
+    [
+      'only a native unit still starts consent and the SDK, and registers nothing',
+      {
+        os: 'ios',
+        config: { ...NO_UNITS, nativeUnits: [{}] },
+      },
+      ['analytics client (controller true)', 'tracking', 'consent status', 'initialize'],
+    ],
   ])('%s', async (_name, options, expected) => {
     const h = setUp(options);
     await h.run();
@@ -150,7 +182,11 @@ describe('startAds', () => {
       await flush();
       expect(done).toBe(true);
       expect(h.lines.filter((line) => line.includes('Admob'))).toEqual([':::Admob initialize timeout:::']);
-      expect(h.steps.slice(-3)).toEqual(['register InterstitialController', INTERSTITIAL, 'register BannerController']);
+      expect(h.steps.slice(-3)).toEqual([
+        'register InterstitialController',
+        INTERSTITIAL,
+        'register BannerController',
+      ]);
       expect(h.clock.timers).toBe(0);
     },
   );

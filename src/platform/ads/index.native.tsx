@@ -7,7 +7,13 @@ import mobileAds, {
 } from 'react-native-google-mobile-ads';
 
 import type { Clock } from '../clock';
-import type { AdsSdkPort, BannerViewProps, FullScreenCallbacks, LoadCallbacks, LoadedInterstitial } from './types';
+import type {
+  AdsSdkPort,
+  BannerViewProps,
+  FullScreenCallbacks,
+  LoadCallbacks,
+  LoadedInterstitial,
+} from './types';
 
 /**
  * The SDK reports failed loads and failed shows through the same ERROR event, and a failed show

@@ -86,7 +86,9 @@ describe('ads port over react-native-google-mobile-ads', () => {
 
   it('starts the SDK through mobileAds().initialize', async () => {
     mock.mobileAdsModule.initialize.mockResolvedValueOnce([{ name: 'A', description: 'Ready', state: 1 }]);
-    await expect(createAdsPort(systemClock).initialize()).resolves.toEqual([{ name: 'A', description: 'Ready', state: 1 }]);
+    await expect(createAdsPort(systemClock).initialize()).resolves.toEqual([
+      { name: 'A', description: 'Ready', state: 1 },
+    ]);
   });
 
   it('draws a standard banner and reports its impressions with the loaded response id', async () => {
@@ -97,7 +99,9 @@ describe('ads port over react-native-google-mobile-ads', () => {
     expect(props).toMatchObject({ unitId: 'unit-b', size: 'BANNER', requestOptions: {} });
     props.onAdLoaded?.({ width: 320, height: 50, responseInfo: { responseId: 'resp-9' } });
     props.onAdImpression?.();
-    expect(impressions.map((banner) => [String(banner), banner.responseId])).toEqual([['BannerAd(unit-b)', 'resp-9']]);
+    expect(impressions.map((banner) => [String(banner), banner.responseId])).toEqual([
+      ['BannerAd(unit-b)', 'resp-9'],
+    ]);
   });
 });
 

@@ -16,9 +16,19 @@ export const AdsConsentStatus = {
   OBTAINED: 'OBTAINED',
 } as const;
 
-export const AdsConsentDebugGeography = { DISABLED: 0, EEA: 1, NOT_EEA: 2, REGULATED_US_STATE: 3, OTHER: 4 } as const;
+export const AdsConsentDebugGeography = {
+  DISABLED: 0,
+  EEA: 1,
+  NOT_EEA: 2,
+  REGULATED_US_STATE: 3,
+  OTHER: 4,
+} as const;
 
-export const BannerAdSize = { BANNER: 'BANNER', FULL_BANNER: 'FULL_BANNER', LARGE_BANNER: 'LARGE_BANNER' } as const;
+export const BannerAdSize = {
+  BANNER: 'BANNER',
+  FULL_BANNER: 'FULL_BANNER',
+  LARGE_BANNER: 'LARGE_BANNER',
+} as const;
 
 export class InterstitialAd {
   static readonly created: InterstitialAd[] = [];
@@ -42,7 +52,11 @@ export class InterstitialAd {
   addAdEventListener(type: string, listener: Listener): () => void {
     if (!Object.values(AdEventType).includes(type as AdEventType)) throw new Error(`unknown event ${type}`);
     this.listeners.set(type, [...(this.listeners.get(type) ?? []), listener]);
-    return () => this.listeners.set(type, (this.listeners.get(type) ?? []).filter((l) => l !== listener));
+    return () =>
+      this.listeners.set(
+        type,
+        (this.listeners.get(type) ?? []).filter((l) => l !== listener),
+      );
   }
 
   /** Plays one SDK event on this ad. */
@@ -66,7 +80,11 @@ export interface MockBannerProps {
   unitId: string;
   size: string;
   requestOptions?: object;
-  onAdLoaded?: (dimensions: { width: number; height: number; responseInfo?: { responseId: string | null } }) => void;
+  onAdLoaded?: (dimensions: {
+    width: number;
+    height: number;
+    responseInfo?: { responseId: string | null };
+  }) => void;
   onAdImpression?: () => void;
 }
 

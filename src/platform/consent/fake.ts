@@ -13,6 +13,8 @@ export class FakeConsent implements ConsentPort {
 
   showConsentForm(parameters: ConsentFormParameters): Promise<boolean> {
     this.calls.push({ operation: 'form', parameters });
-    return this.formResult instanceof Error ? Promise.reject(this.formResult) : Promise.resolve(this.formResult);
+    return this.formResult instanceof Error
+      ? Promise.reject(this.formResult)
+      : Promise.resolve(this.formResult);
   }
 }

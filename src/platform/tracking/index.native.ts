@@ -1,8 +1,4 @@
-import {
-  isAvailable,
-  PermissionStatus,
-  requestTrackingPermissionsAsync,
-} from 'expo-tracking-transparency';
+import { isAvailable, PermissionStatus, requestTrackingPermissionsAsync } from 'expo-tracking-transparency';
 
 import type { TrackingPort } from './types';
 

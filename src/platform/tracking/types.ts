@@ -1,5 +1,6 @@
 /** The states of the tracking-authorisation service, in its order. */
-export type TrackingAuthorisationState = 'notDetermined' | 'restricted' | 'denied' | 'authorized' | 'notSupported';
+export type TrackingAuthorisationState =
+  'notDetermined' | 'restricted' | 'denied' | 'authorized' | 'notSupported';
 
 /** The system's app-tracking authorisation prompt (iOS). */
 export interface TrackingPort {
