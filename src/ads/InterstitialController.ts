@@ -130,14 +130,18 @@ export class InterstitialController implements NavigationInterceptor, Interstiti
       this.requireController(unit);
       const held = this.pendingNavigation;
       this.pendingNavigation = null;
-      held?.();
       try {
-        ad.dispose();
-      } catch {
-        // An ad that cannot be released is dropped all the same.
+        held?.();
+      } finally {
+        // Even a navigation that fails leaves the unit ready for the next ad.
+        try {
+          ad.dispose();
+        } catch {
+          // An ad that cannot be released is dropped all the same.
+        }
+        if (unit.loadedAd === ad) unit.loadedAd = null;
+        this.load(unit);
       }
-      if (unit.loadedAd === ad) unit.loadedAd = null;
-      this.load(unit);
     };
     ad.setFullScreenCallbacks({
       onImpression: () => {
