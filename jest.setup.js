@@ -5,7 +5,16 @@ jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
 jest.mock('@react-native-community/netinfo', () => require('@react-native-community/netinfo/jest/netinfo-mock'));
+jest.mock('react-native-google-mobile-ads', () => require('./src/platform/ads/sdkMock'));
 
 // Start-up silences the debug print channel; tests run with it silenced too.
 require('./src/platform/log').setDebugPrint(() => {});
 jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
+// jest-expo's automatic mock of the tracking module answers nothing; answer as a phone that allows it.
+jest.mock('expo-tracking-transparency', () => ({
+  ...jest.requireActual('expo-tracking-transparency'),
+  isAvailable: () => true,
+  requestTrackingPermissionsAsync: jest.fn(() =>
+    Promise.resolve({ status: 'granted', granted: true, canAskAgain: true, expires: 'never' }),
+  ),
+}));

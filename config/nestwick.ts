@@ -235,6 +235,7 @@ export function buildNestwickConfig(fonts: FontsCatalogue): AppConfig {
     bannerUnits: [{ unitId: 'ca-app-pub-3940256099942544/6300978111' }],
     nativeUnits: [{}],
     interstitialIntervalMs: 120000,
+    consentTestDeviceId: '9A1F3C5E7B2D4F6A8C0E1B3D5F7A9C2E',
     initialRoute: DASHBOARD_ROUTE,
     analytics: {
       baseUrl: 'https://analytics.builder.example',

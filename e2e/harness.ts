@@ -21,10 +21,18 @@ export function findChromium(): string {
   throw new Error('No Chromium found: install it (apt-get install chromium) or set CHROMIUM_PATH');
 }
 
+export interface PhoneOptions {
+  /**
+   * Whether the test ad network fills interstitials. Off by default so that a tap on a gallery
+   * opens it at once; the ads tests turn it on.
+   */
+  readonly interstitials?: boolean;
+}
+
 export interface Harness {
   readonly baseUrl: string;
   readonly browser: Browser;
-  newPhone(): Promise<{ context: BrowserContext; page: Page; errors: string[] }>;
+  newPhone(options?: PhoneOptions): Promise<{ context: BrowserContext; page: Page; errors: string[] }>;
   close(): Promise<void>;
 }
 
@@ -51,13 +59,18 @@ export async function startHarness(): Promise<Harness> {
   return {
     baseUrl: `http://127.0.0.1:${port}`,
     browser,
-    async newPhone() {
+    async newPhone({ interstitials = false }: PhoneOptions = {}) {
       const context = await browser.newContext({
         viewport: { width: 360, height: 740 },
         deviceScaleFactor: 1,
         hasTouch: true,
         isMobile: false,
       });
+      if (!interstitials) {
+        await context.addInitScript(() => {
+          (window as unknown as { __testAdNetwork?: object }).__testAdNetwork = { failLoads: true };
+        });
+      }
       const page = await context.newPage();
       const errors: string[] = [];
       page.on('pageerror', (error) => errors.push(String(error)));

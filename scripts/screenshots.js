@@ -31,6 +31,10 @@ async function main() {
   await shot('about');
   await button('Back').click();
   await button('Gallery 1').click();
+  // The first gallery opened after start comes after an interstitial of the test ad network.
+  await page.getByText('Test interstitial', { exact: true }).waitFor();
+  await shot('interstitial');
+  await button('Close ad').click();
   await page.waitForFunction(() => document.querySelectorAll('[data-testid="picture-loaded"]').length === 15);
   await page.waitForTimeout(600);
   await shot('gallery');

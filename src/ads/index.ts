@@ -1,2 +1,6 @@
 export { NavigationController } from './NavigationController';
-export { BannerSlot } from './BannerSlot';
+export { createBannerSlot } from './BannerSlot';
+export { BannerController } from './BannerController';
+export { InterstitialController } from './InterstitialController';
+export { startAds, type StartAdsDeps } from './startAds';
+export type { AdSwitches, InterstitialPacing } from './adSwitches';

@@ -1,17 +1,25 @@
 import { useSyncExternalStore, type ComponentType } from 'react';
 
+import { startAds, type AdSwitches } from '@/ads';
+
 import type { AssetModules } from '@/platform/assets/types';
 import { createPlatform } from '@/platform/createPlatform';
 import { installErrorZone } from '@/platform/errorZone';
 import { createFontsCatalogue, type FontsCatalogue } from '@/core/theme';
 import { BUNDLED_FONT_FAMILIES, loadFonts } from '@/platform/fonts';
 import { launchScreen } from '@/platform/launchScreen';
-import { setDebugPrint } from '@/platform/log';
+import { debugLog, setDebugPrint } from '@/platform/log';
 
 import { AppRoot } from './AppRoot';
 import type { AppConfig } from '@/core/config';
 import { createServices, type RootServices } from './services';
 import { runStartup } from './startup';
+
+/** Stands in for the analytics client until it joins: ads on, impressions not reported. */
+const ADS_ALWAYS_ON: AdSwitches = {
+  isNetworkEnabled: () => true,
+  reportAdImpression: () => Promise.resolve(),
+};
 
 /** A one-way switch the root component watches: nothing is drawn until the UI is started. */
 function createUiGate() {
@@ -54,6 +62,17 @@ export function main({ buildConfig, pictureModules }: AppDefinition): ComponentT
   const fontsReady = loadFonts().catch(services.errorZone.report);
 
   void runStartup({
+    startAds: () =>
+      startAds({
+        config,
+        platform,
+        navigationGate: services.navigationGate,
+        bannerController: services.bannerController,
+        logUsageEvent: services.logUsageEvent,
+        // TODO(merge): (pacing) => createAnalyticsClient(config, platform, pacing) from '@/analytics'.
+        createAnalyticsClient: () => ADS_ALWAYS_ON,
+        log: debugLog,
+      }),
     startUi: () => {
       void fontsReady.then(() => gate.open(services));
     },

@@ -1,4 +1,4 @@
-import { BannerSlot, NavigationController } from '@/ads';
+import { BannerController, createBannerSlot, NavigationController } from '@/ads';
 import { createLogUsageEvent } from '@/analytics';
 import { ErrorZone, HeroRegistry, PAGE_ROUTES, ScrollPositions, type Services } from '@/core';
 import type { AppConfig } from '@/core/config';
@@ -11,6 +11,8 @@ import { OrientationObserver } from './OrientationObserver';
 export interface RootServices extends Services {
   readonly navigator: AppNavigator;
   readonly navigationGate: NavigationController;
+  /** The banner units, filled by the ads bootstrap; the banner slots read them. */
+  readonly bannerController: BannerController;
   readonly orientationObserver: OrientationObserver;
 }
 
@@ -22,6 +24,7 @@ export function createServices(config: AppConfig, platform: PlatformServices): R
     new Set(config.screens.map((entry) => entry.config.route)),
     new Set(Object.values(PAGE_ROUTES)),
   );
+  const bannerController = new BannerController();
   return {
     config,
     platform,
@@ -29,6 +32,7 @@ export function createServices(config: AppConfig, platform: PlatformServices): R
     heroes: new HeroRegistry(),
     logUsageEvent,
     navigationGate: new NavigationController(logUsageEvent),
+    bannerController,
     navigator,
     orientationObserver: new OrientationObserver(
       platform.orientation,
@@ -36,6 +40,6 @@ export function createServices(config: AppConfig, platform: PlatformServices): R
       errorZone.report,
     ),
     scrollPositions: new ScrollPositions(),
-    slots: { Banner: BannerSlot },
+    slots: { Banner: createBannerSlot(bannerController) },
   };
 }

@@ -49,6 +49,15 @@ describe('start-up order', () => {
       'report:no device info',
     ],
     [
+      'the ads bootstrap throws before it returns its promise',
+      {
+        startAds: () => {
+          throw new Error('ports missing');
+        },
+      },
+      'report:ports missing',
+    ],
+    [
       'error reporting fails before calling the runner',
       { initErrorReporting: () => Promise.reject(new Error('bad dsn')) },
       'report:bad dsn',
@@ -61,6 +70,7 @@ describe('start-up order', () => {
     expect(log).toContain('ui');
     expect(log).toContain(expected);
     expect(log.filter((line) => line === 'ui')).toHaveLength(1);
+    expect(log.indexOf('flurry')).toBeGreaterThan(log.indexOf('ui'));
   });
 
   it('starts neither Flurry nor the launch event without both Flurry keys', async () => {

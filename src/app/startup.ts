@@ -48,13 +48,16 @@ function startAdsThenUi(steps: StartupSteps): void {
   void adsReady.then(() => onAdsReady(steps));
 
   function safely(task: () => Promise<void>): Promise<boolean> {
-    return task().then(
-      () => true,
-      (error: unknown) => {
-        steps.report(error);
-        return false;
-      },
-    );
+    // A step that throws before it returns its promise fails the same way as one that rejects.
+    return Promise.resolve()
+      .then(task)
+      .then(
+        () => true,
+        (error: unknown) => {
+          steps.report(error);
+          return false;
+        },
+      );
   }
 }
 

@@ -1,9 +1,12 @@
 import { Platform } from 'react-native';
 
+import { createAdsPort } from './ads';
 import { createAssetsPort } from './assets';
 import type { AssetModules } from './assets/types';
 import { systemClock } from './clock';
 import { createConnectivityPort } from './connectivity';
+import { createConsentPort } from './consent';
+import { createDevicePort } from './device';
 import { createDebugLogReporter } from './errorReporting/debugLogReporter';
 import { createFilesPort } from './files';
 import { createFlurryPort } from './flurry';
@@ -12,6 +15,7 @@ import { createImageCropPort } from './imageCrop';
 import { createOrientationPort } from './orientation';
 import { createPreferencesPort } from './preferences';
 import { createSharePort } from './share';
+import { createTrackingPort } from './tracking';
 import type { OperatingSystem, PlatformServices } from './types';
 import { createUrlLauncher } from './urlLauncher';
 import { createWallpaperPort } from './wallpaper';
@@ -20,9 +24,12 @@ import { createWallpaperPort } from './wallpaper';
 export function createPlatform(pictureModules: Readonly<Record<string, AssetModules>>): PlatformServices {
   return {
     os: Platform.OS as OperatingSystem,
+    ads: createAdsPort(systemClock),
     assets: createAssetsPort(pictureModules),
     clock: systemClock,
     connectivity: createConnectivityPort(),
+    consent: createConsentPort(),
+    device: createDevicePort(),
     errorReporter: createDebugLogReporter(),
     files: createFilesPort(),
     flurry: createFlurryPort(),
@@ -31,6 +38,7 @@ export function createPlatform(pictureModules: Readonly<Record<string, AssetModu
     orientation: createOrientationPort(),
     preferences: createPreferencesPort(),
     share: createSharePort(),
+    tracking: createTrackingPort(),
     urlLauncher: createUrlLauncher(),
     wallpaper: createWallpaperPort(),
   };

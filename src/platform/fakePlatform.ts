@@ -1,5 +1,8 @@
+import { FakeAds } from './ads/fake';
 import { FakeAssets } from './assets/fake';
 import { FakeConnectivity } from './connectivity/fake';
+import { FakeConsent } from './consent/fake';
+import { FakeDevice } from './device/fake';
 import { FakeErrorReporter } from './errorReporting/fake';
 import { FakeFiles } from './files/fake';
 import { FakeFlurry } from './flurry/fake';
@@ -9,13 +12,17 @@ import { systemClock } from './clock';
 import { FakeOrientationPort } from './orientation/fake';
 import { FakePreferences } from './preferences/fake';
 import { FakeShare } from './share/fake';
+import { FakeTracking } from './tracking/fake';
 import type { OperatingSystem, PlatformServices } from './types';
 import { FakeUrlLauncher } from './urlLauncher/fake';
 import { FakeWallpaper } from './wallpaper/fake';
 
 export interface FakePlatform extends PlatformServices {
+  readonly ads: FakeAds;
   readonly assets: FakeAssets;
   readonly connectivity: FakeConnectivity;
+  readonly consent: FakeConsent;
+  readonly device: FakeDevice;
   readonly errorReporter: FakeErrorReporter;
   readonly files: FakeFiles;
   readonly flurry: FakeFlurry;
@@ -24,6 +31,7 @@ export interface FakePlatform extends PlatformServices {
   readonly orientation: FakeOrientationPort;
   readonly preferences: FakePreferences;
   readonly share: FakeShare;
+  readonly tracking: FakeTracking;
   readonly urlLauncher: FakeUrlLauncher;
   readonly wallpaper: FakeWallpaper;
 }
@@ -35,9 +43,12 @@ export function createFakePlatform(
 ): FakePlatform {
   return {
     os,
+    ads: new FakeAds(),
     assets: new FakeAssets(),
     clock: systemClock,
     connectivity: new FakeConnectivity(),
+    consent: new FakeConsent(),
+    device: new FakeDevice(),
     errorReporter: new FakeErrorReporter(),
     files: new FakeFiles(),
     flurry: new FakeFlurry(),
@@ -46,6 +57,7 @@ export function createFakePlatform(
     orientation: new FakeOrientationPort(),
     preferences: new FakePreferences(),
     share: new FakeShare(),
+    tracking: new FakeTracking(),
     urlLauncher: new FakeUrlLauncher(),
     wallpaper: new FakeWallpaper(),
     ...overrides,

@@ -1,6 +1,9 @@
+import type { AdsSdkPort } from './ads/types';
 import type { AssetsPort } from './assets/types';
 import type { Clock } from './clock';
 import type { ConnectivityPort } from './connectivity/types';
+import type { ConsentPort } from './consent/types';
+import type { DevicePort } from './device/types';
 import type { ErrorReporter } from './errorReporting/types';
 import type { FilesPort } from './files/types';
 import type { FlurryPort } from './flurry/types';
@@ -9,6 +12,7 @@ import type { ImageCropPort } from './imageCrop/types';
 import type { OrientationPort } from './orientation/types';
 import type { PreferencesPort } from './preferences/types';
 import type { SharePort } from './share/types';
+import type { TrackingPort } from './tracking/types';
 import type { UrlLauncher } from './urlLauncher/types';
 import type { WallpaperPort } from './wallpaper/types';
 
@@ -17,9 +21,12 @@ export type OperatingSystem = 'android' | 'ios' | 'web';
 /** Every platform service the app uses, created once by `main` (or from fakes by a test). */
 export interface PlatformServices {
   readonly os: OperatingSystem;
+  readonly ads: AdsSdkPort;
   readonly assets: AssetsPort;
   readonly clock: Clock;
   readonly connectivity: ConnectivityPort;
+  readonly consent: ConsentPort;
+  readonly device: DevicePort;
   readonly errorReporter: ErrorReporter;
   readonly files: FilesPort;
   readonly flurry: FlurryPort;
@@ -28,6 +35,7 @@ export interface PlatformServices {
   readonly orientation: OrientationPort;
   readonly preferences: PreferencesPort;
   readonly share: SharePort;
+  readonly tracking: TrackingPort;
   readonly urlLauncher: UrlLauncher;
   readonly wallpaper: WallpaperPort;
 }

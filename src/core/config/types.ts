@@ -163,6 +163,8 @@ export interface AppConfig {
   readonly bannerUnits: readonly BannerAdUnitConfig[];
   readonly nativeUnits: readonly NativeAdUnitConfig[];
   readonly interstitialIntervalMs: number;
+  /** The developer's AdMob test device id, handed to the consent service. */
+  readonly consentTestDeviceId: string;
   readonly initialRoute: string;
   readonly analytics: AnalyticsEndpointConfig;
   readonly flurryAndroidKey: string;

@@ -1,0 +1,35 @@
+import type { ScreenConfig } from '@/core/config';
+import type { NavigationInterceptor } from '@/core';
+
+import { BANNER_PLACEMENT, type BannerAdUnit } from './adUnits';
+
+/** The banner units of the process; banners never take over a navigation. */
+export class BannerController implements NavigationInterceptor {
+  private readonly list: BannerAdUnit[] = [];
+
+  get units(): readonly BannerAdUnit[] {
+    return this.list;
+  }
+
+  addUnits(units: readonly BannerAdUnit[]): void {
+    for (const unit of units) {
+      unit.controller = this;
+      this.list.push(unit);
+    }
+  }
+
+  /** The unit a new banner of `screen` shows, each candidate with the same chance; null for none. */
+  chooseUnit(screen: ScreenConfig, random: () => number = Math.random): BannerAdUnit | null {
+    if (!screen.showAds || !screen.bannerPlacements.includes(BANNER_PLACEMENT)) return null;
+    const candidates = this.list;
+    if (candidates.length === 0) return null;
+    const index = Math.min(candidates.length - 1, Math.floor(random() * candidates.length));
+    return candidates[index];
+  }
+
+  offerNavigation(): boolean {
+    return false;
+  }
+
+  afterNavigation(): void {}
+}

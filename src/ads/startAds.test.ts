@@ -1,0 +1,220 @@
+import { createTestConfig } from '@/app/__tests__/testConfig';
+import type { AppConfig, ScreenConfig } from '@/core/config';
+import type { NavigationInterceptor } from '@/core';
+import { FakeClock } from '@/platform/clock/fake';
+import { createFakePlatform } from '@/platform/fakePlatform';
+import type { OperatingSystem } from '@/platform/types';
+
+import type { InterstitialPacing } from './adSwitches';
+import { BannerController } from './BannerController';
+import { InterstitialController } from './InterstitialController';
+import { startAds } from './startAds';
+
+const flush = () => new Promise((done) => setImmediate(done));
+const NO_UNITS = { interstitialUnits: [], bannerUnits: [], nativeUnits: [] };
+
+function setUp({
+  os = 'android',
+  sdkLevel = 34,
+  config: overrides = {},
+}: {
+  os?: OperatingSystem;
+  sdkLevel?: number;
+  config?: Partial<AppConfig>;
+} = {}) {
+  const config = { ...createTestConfig(), ...overrides };
+  const clock = new FakeClock(1_700_000_000_000);
+  const platform = createFakePlatform({ clock }, os);
+  platform.device.sdkLevel = sdkLevel;
+  const steps: string[] = [];
+  const lines: string[] = [];
+  const interceptors: NavigationInterceptor[] = [];
+  let pacing: InterstitialPacing | null = null;
+  const bannerController = new BannerController();
+
+  // Every port the bootstrap touches writes its call into one ordered list.
+  const device = platform.device.androidSdkLevel.bind(platform.device);
+  platform.device.androidSdkLevel = () => (steps.push('device'), device());
+  const tracking = platform.tracking.requestAuthorisation.bind(platform.tracking);
+  platform.tracking.requestAuthorisation = () => (steps.push('tracking'), tracking());
+  const form = platform.consent.showConsentForm.bind(platform.consent);
+  platform.consent.showConsentForm = (p) => (steps.push('consent form'), form(p));
+  const status = platform.consent.getConsentStatus.bind(platform.consent);
+  platform.consent.getConsentStatus = (p) => (steps.push('consent status'), status(p));
+  const initialize = platform.ads.initialize.bind(platform.ads);
+  platform.ads.initialize = () => (steps.push('initialize'), initialize());
+  const load = platform.ads.loadInterstitial.bind(platform.ads);
+  platform.ads.loadInterstitial = (unitId, callbacks) => (
+    steps.push(`load ${unitId}`),
+    load(unitId, callbacks)
+  );
+
+  const run = () =>
+    startAds({
+      config,
+      platform,
+      navigationGate: {
+        addInterceptor: (interceptor) => {
+          steps.push(`register ${interceptor.constructor.name}`);
+          interceptors.push(interceptor);
+        },
+      },
+      bannerController,
+      logUsageEvent: () => {},
+      createAnalyticsClient: (given) => {
+        steps.push(`analytics client (controller ${given instanceof InterstitialController})`);
+        pacing = given;
+        return { isNetworkEnabled: () => true, reportAdImpression: () => Promise.resolve() };
+      },
+      log: (line) => lines.push(line),
+    });
+  return {
+    config,
+    clock,
+    platform,
+    steps,
+    lines,
+    interceptors,
+    bannerController,
+    run,
+    pacing: () => pacing!,
+  };
+}
+
+const INTERSTITIAL = 'load ca-app-pub-3940256099942544/1033173712';
+
+describe('startAds', () => {
+  it.each<[string, Parameters<typeof setUp>[0], string[]]>([
+    [
+      'Android below SDK level 20 stops after the device query',
+      { os: 'android', sdkLevel: 19 },
+      ['analytics client (controller true)', 'device'],
+    ],
+    [
+      'Android at SDK level 20 runs the whole bootstrap',
+      { os: 'android', sdkLevel: 20 },
+      [
+        'analytics client (controller true)',
+        'device',
+        'consent form',
+        'initialize',
+        'register InterstitialController',
+        INTERSTITIAL,
+        'register BannerController',
+      ],
+    ],
+    [
+      'iOS asks for tracking before consent and the SDK',
+      { os: 'ios' },
+      [
+        'analytics client (controller true)',
+        'tracking',
+        'consent status',
+        'initialize',
+        'register InterstitialController',
+        INTERSTITIAL,
+        'register BannerController',
+      ],
+    ],
+    [
+      'iOS without units asks nothing and starts nothing',
+      { os: 'ios', config: NO_UNITS },
+      ['analytics client (controller true)'],
+    ],
+    [
+      'only a native unit still starts consent and the SDK, and registers nothing',
+      {
+        os: 'ios',
+        config: { ...NO_UNITS, nativeUnits: [{}] },
+      },
+      ['analytics client (controller true)', 'tracking', 'consent status', 'initialize'],
+    ],
+  ])('%s', async (_name, options, expected) => {
+    const h = setUp(options);
+    await h.run();
+    await flush();
+    expect(h.steps).toEqual(expected);
+  });
+
+  it('ends with the error of a failed device query or tracking request, before anything is started', async () => {
+    const android = setUp({ os: 'android' });
+    android.platform.device.sdkLevel = new Error('no device info');
+    await expect(android.run()).rejects.toThrow('no device info');
+
+    const ios = setUp({ os: 'ios' });
+    ios.platform.tracking.answer = new Error('not active');
+    await expect(ios.run()).rejects.toThrow('not active');
+    expect([...android.steps, ...ios.steps].filter((step) => /consent|initialize/.test(step))).toEqual([]);
+  });
+
+  it('logs the header before every adapter line', async () => {
+    const h = setUp();
+    h.platform.ads.adapters = [
+      { name: 'com.google.android.gms.ads.MobileAds', description: 'Ready', state: 1 },
+      { name: 'ExampleAdapter', description: 'Timeout', state: 0 },
+    ];
+    await h.run();
+    expect(h.lines.filter((line) => !line.startsWith('GDPR'))).toEqual([
+      ':::Admob adapters:::',
+      'com.google.android.gms.ads.MobileAds::Ready',
+      ':::Admob adapters:::',
+      'ExampleAdapter::Timeout',
+    ]);
+  });
+
+  it.each([
+    ['never answers', 'never'],
+    ['fails', 'fails'],
+  ] as const)(
+    'an SDK start that %s is logged as a timeout and the bootstrap goes on within 3 seconds',
+    async (_name, mode) => {
+      const h = setUp();
+      h.platform.ads.initializeMode = mode;
+      let done = false;
+      void h.run().then(() => (done = true));
+      await flush();
+      if (mode === 'never') {
+        h.clock.advance(2999);
+        await flush();
+        expect(done).toBe(false);
+        h.clock.advance(1);
+      }
+      await flush();
+      expect(done).toBe(true);
+      expect(h.lines.filter((line) => line.includes('Admob'))).toEqual([':::Admob initialize timeout:::']);
+      expect(h.steps.slice(-3)).toEqual([
+        'register InterstitialController',
+        INTERSTITIAL,
+        'register BannerController',
+      ]);
+      expect(h.clock.timers).toBe(0);
+    },
+  );
+
+  it('sets the configured pacing over an early ping answer; a later answer stays', async () => {
+    const h = setUp();
+    h.platform.ads.initializeMode = 'never';
+    const started = h.run();
+    await flush();
+    expect(h.pacing().minimumInterval).toBe(0);
+    h.pacing().minimumInterval = 5000;
+    h.clock.advance(3000);
+    await started;
+    expect(h.pacing().minimumInterval).toBe(120000);
+    h.pacing().minimumInterval = 0;
+    await flush();
+    expect(h.pacing().minimumInterval).toBe(0);
+  });
+
+  it('binds the units to their controllers: the banners become choosable', async () => {
+    const h = setUp();
+    const gallery = h.config.screens.find((entry) => entry.config.kind === 'gallery')!.config as ScreenConfig;
+    expect(h.bannerController.chooseUnit(gallery)).toBeNull();
+    await h.run();
+    const unit = h.bannerController.chooseUnit(gallery);
+    expect(unit?.unitId).toBe('ca-app-pub-3940256099942544/6300978111');
+    expect(unit?.controller).toBe(h.bannerController);
+    const interstitials = h.interceptors[0] as InterstitialController;
+    expect(interstitials.units.map((u) => u.controller)).toEqual([interstitials]);
+  });
+});
