@@ -7,11 +7,13 @@
 function sentryBuildProperties(dsn) {
   const url = new URL(dsn);
   const project = url.pathname.replace(/^\/+|\/+$/g, '');
-  if (!/^\d+$/.test(project)) throw new Error(`The error-reporting DSN has no project id: ${url.host}${url.pathname}`);
+  if (!/^\d+$/.test(project))
+    throw new Error(`The error-reporting DSN has no project id: ${url.host}${url.pathname}`);
   const saas = /^o(\d+)\.ingest\.(?:[a-z]+\.)?sentry\.io$/.exec(url.hostname);
   if (saas) return { url: 'https://sentry.io/', organization: saas[1], project };
   const labels = url.hostname.split('.');
-  if (labels.length < 2) throw new Error(`The error-reporting DSN's host names no organisation: ${url.hostname}`);
+  if (labels.length < 2)
+    throw new Error(`The error-reporting DSN's host names no organisation: ${url.hostname}`);
   return { url: `${url.protocol}//${url.host}/`, organization: labels[labels.length - 2], project };
 }
 

@@ -60,7 +60,11 @@ describe('the native build configuration', () => {
   it.each([
     ['without an auth token', {}, true],
     ['with an auth token', { SENTRY_AUTH_TOKEN: 'sntrys_x' }, false],
-    ['with a token but upload turned off', { SENTRY_AUTH_TOKEN: 'sntrys_x', SENTRY_DISABLE_AUTO_UPLOAD: 'true' }, true],
+    [
+      'with a token but upload turned off',
+      { SENTRY_AUTH_TOKEN: 'sntrys_x', SENTRY_DISABLE_AUTO_UPLOAD: 'true' },
+      true,
+    ],
   ])('uploads source maps only %s', (_, env, disabled) => {
     expect(sentryOptions(withSentryBuildProperties(appJson, env)).disableAutoUpload).toBe(disabled);
   });
@@ -79,6 +83,8 @@ describe('the native build configuration', () => {
       project: '1313554',
       disableAutoUpload: true,
     });
-    expect(sentryOptions(withSentryBuildProperties({ plugins: ['expo-font', SENTRY] }, {})).project).toBe('1313554');
+    expect(sentryOptions(withSentryBuildProperties({ plugins: ['expo-font', SENTRY] }, {})).project).toBe(
+      '1313554',
+    );
   });
 });

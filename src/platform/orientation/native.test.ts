@@ -43,16 +43,15 @@ describe('native orientation port on iOS', () => {
     const port = createOrientationPort();
     await port.setPreferredOrientations(ALL);
     await port.setPreferredOrientations(['portraitUp', 'portraitDown']);
-    expect(iosLocks()).toEqual([
-      [1, 2, 3, 4],
-      [1, 3, 4],
-      [1],
-    ]);
+    expect(iosLocks()).toEqual([[1, 2, 3, 4], [1, 3, 4], [1]]);
   });
 
   it.each([
     ['only upside-down, which has nothing to fall back on', ['portraitDown'] as DeviceOrientation[]],
-    ['no upside-down, so the rejection is not about it', ['portraitUp', 'landscapeLeft'] as DeviceOrientation[]],
+    [
+      'no upside-down, so the rejection is not about it',
+      ['portraitUp', 'landscapeLeft'] as DeviceOrientation[],
+    ],
   ])('passes the rejection on for %s', async (_, orientations) => {
     lockPlatformAsync.mockRejectedValue(new Error('Invalid screen orientation lock'));
     await expect(createOrientationPort().setPreferredOrientations(orientations)).rejects.toThrow(
@@ -62,7 +61,9 @@ describe('native orientation port on iOS', () => {
   });
 
   it('passes the second rejection on when the lock without upside-down fails too', async () => {
-    lockPlatformAsync.mockRejectedValueOnce(new Error('unsupported')).mockRejectedValueOnce(new Error('lost'));
+    lockPlatformAsync
+      .mockRejectedValueOnce(new Error('unsupported'))
+      .mockRejectedValueOnce(new Error('lost'));
     await expect(createOrientationPort().setPreferredOrientations(ALL)).rejects.toThrow('lost');
   });
 });
