@@ -24,6 +24,7 @@ import {
   type ScreenEntry,
 } from '@/core/config';
 
+import errorReporting from './errorReporting.json';
 import { galleryPictureFiles } from './pictureManifest';
 
 const FA5_SOLID = 'FontAwesome5_Solid';
@@ -253,10 +254,8 @@ export function buildNestwickConfig(fonts: FontsCatalogue): AppConfig {
       message:
         "I am a small developer who wants to help my family. If you enjoy this app, would you mind taking a moment to rate it? It won't take more than a minute. Thanks for your support!",
     },
-    errorReporting: {
-      userId: '6342',
-      dsn: 'https://5e0c2b8f4a1d4e6b9c3f7a2d8e1b6c40@errors.builder.example/1313554',
-    },
+    // In a file of its own because the native build (app.config.js) reads it too.
+    errorReporting: { userId: errorReporting.userId, dsn: errorReporting.dsn },
     projectId: '1313554',
   };
   return deepFreeze(config);

@@ -18,7 +18,11 @@ export const installErrorZone: InstallErrorZone = (handler) => {
   const errorUtils = g.ErrorUtils;
   const previous = errorUtils?.getGlobalHandler();
   // Uncaught errors are reported and swallowed: the app keeps running, as after a caught error.
-  errorUtils?.setGlobalHandler((error) => handler(error));
+  // Development builds hand them on to React Native's own handler too, so that LogBox shows them.
+  errorUtils?.setGlobalHandler((error, isFatal) => {
+    handler(error);
+    if (__DEV__) previous?.(error, isFatal);
+  });
   g.HermesInternal?.enablePromiseRejectionTracker?.({
     allRejections: true,
     onUnhandled: (_id, error) => handler(error),

@@ -7,6 +7,7 @@ import {
 } from 'expo-image-manipulator';
 
 import { dataUri, imageMimeType } from './dataUri';
+import { readImageSize } from './imageHeader';
 import type { ImageCropPort } from './types';
 
 let sequence = 0;
@@ -72,7 +73,9 @@ export function createImageCropPort(): ImageCropPort {
           },
         ),
       ),
-    imageSize: (bytes) =>
+    // JPEG and PNG headers give the size without a file or a decoded bitmap; other formats are decoded.
+    imageSize: async (bytes) =>
+      readImageSize(bytes) ??
       withSourceFile(bytes, (uri) =>
         render(
           uri,

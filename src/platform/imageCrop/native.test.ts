@@ -1,3 +1,5 @@
+import { encode } from 'jpeg-js';
+
 import { createImageCropPort } from './index.native';
 
 /** A cache directory in memory, and as much of expo-file-system's File as the port uses. */
@@ -83,8 +85,18 @@ describe('native image crop', () => {
     expect([...mockDisk.keys()]).toEqual([]);
   });
 
-  it('measures the picture as the mockManipulator decodes it', async () => {
+  it('measures a JPEG from its header, without a file or a decoded picture', async () => {
+    const picture = encode({ width: 6, height: 4, data: new Uint8Array(96) }, 90).data;
+    await expect(createImageCropPort().imageSize(new Uint8Array(picture))).resolves.toEqual({
+      width: 6,
+      height: 4,
+    });
+    expect(mockManipulator.loaded).toEqual([]);
+  });
+
+  it('measures a picture without a readable header as the manipulator decodes it', async () => {
     await expect(createImageCropPort().imageSize(jpeg)).resolves.toEqual({ width: 1080, height: 1920 });
+    expect(mockManipulator.loaded).toEqual([jpeg]);
     expect([...mockDisk.keys()]).toEqual([]);
   });
 

@@ -1,4 +1,5 @@
 import * as ScreenOrientation from 'expo-screen-orientation';
+import { Platform } from 'react-native';
 
 import type { DeviceOrientation, OrientationPort } from './types';
 
@@ -23,12 +24,30 @@ function androidConstant(orientations: readonly DeviceOrientation[]): number {
 }
 
 export function createOrientationPort(): OrientationPort {
+  // iPhones and iPads with a home indicator (a bottom safe-area inset) have no upside-down portrait,
+  // and expo-screen-orientation rejects every lock that includes it there. The first such rejection
+  // teaches the port to leave it out from then on.
+  let upsideDownRejected = false;
+  const lock = (orientations: readonly DeviceOrientation[]) =>
+    ScreenOrientation.lockPlatformAsync({
+      screenOrientationConstantAndroid: androidConstant(orientations),
+      screenOrientationArrayIOS: orientations.map((o) => ORIENTATIONS[o]),
+    });
+
   return {
-    setPreferredOrientations(orientations) {
-      return ScreenOrientation.lockPlatformAsync({
-        screenOrientationConstantAndroid: androidConstant(orientations),
-        screenOrientationArrayIOS: orientations.map((o) => ORIENTATIONS[o]),
-      });
+    async setPreferredOrientations(orientations) {
+      if (Platform.OS !== 'ios') return lock(orientations);
+      const withoutUpsideDown = orientations.filter((o) => o !== 'portraitDown');
+      if (withoutUpsideDown.length === 0 || withoutUpsideDown.length === orientations.length) {
+        return lock(orientations);
+      }
+      if (upsideDownRejected) return lock(withoutUpsideDown);
+      try {
+        await lock(orientations);
+      } catch {
+        await lock(withoutUpsideDown);
+        upsideDownRejected = true;
+      }
     },
   };
 }

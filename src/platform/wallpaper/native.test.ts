@@ -10,12 +10,16 @@ describe('native wallpaper port', () => {
   });
   afterEach(() => jest.restoreAllMocks());
 
-  it('passes the path and location code to the Android module and answers its text', async () => {
-    jest.replaceProperty(Platform, 'OS', 'android');
-    const port = createWallpaperPort(wallpaperModuleOver(native));
-    await expect(port.setWallpaper('file:///data/cache/cropped_image.jpg', 2)).resolves.toBe('Wallpaper set');
-    expect(native.setWallpaper).toHaveBeenCalledWith('file:///data/cache/cropped_image.jpg', 2);
-  });
+  it.each(['Wallpaper set', 'There was an error.'])(
+    'passes the path and location code to the Android module and answers its text "%s"',
+    async (answer) => {
+      jest.replaceProperty(Platform, 'OS', 'android');
+      native.setWallpaper = jest.fn(async () => answer);
+      const port = createWallpaperPort(wallpaperModuleOver(native));
+      await expect(port.setWallpaper('file:///data/cache/cropped_image.jpg', 2)).resolves.toBe(answer);
+      expect(native.setWallpaper).toHaveBeenCalledWith('file:///data/cache/cropped_image.jpg', 2);
+    },
+  );
 
   it.each([
     ['on iOS, which has no wallpaper API', 'ios' as const, true],

@@ -2,11 +2,13 @@ package expo.modules.wallpaper
 
 import android.app.WallpaperManager
 import android.net.Uri
-import android.os.Build
 import android.util.Log
 import expo.modules.kotlin.exception.Exceptions
+import expo.modules.kotlin.functions.Coroutine
 import expo.modules.kotlin.modules.Module
 import expo.modules.kotlin.modules.ModuleDefinition
+import kotlinx.coroutines.Dispatchers
+import kotlinx.coroutines.withContext
 import java.io.File
 import java.io.FileInputStream
 
@@ -26,35 +28,44 @@ class WallpaperModule : Module() {
   override fun definition() = ModuleDefinition {
     Name("Wallpaper")
 
-    // Async functions run off the main thread: decoding a full-screen picture takes a while.
-    AsyncFunction("setWallpaper") { path: String, location: Int ->
-      try {
-        applyWallpaper(fileOf(path), location)
-        WALLPAPER_SET
-      } catch (e: Exception) {
-        Log.w(TAG, "Unable to set the wallpaper", e)
-        WALLPAPER_ERROR
+    // A coroutine on the IO dispatcher: decoding and writing a full-screen picture takes a while, and
+    // plain async functions share one queue with every other module's calls.
+    AsyncFunction("setWallpaper") Coroutine { path: String, location: Int ->
+      withContext(Dispatchers.IO) {
+        try {
+          if (applyWallpaper(fileOf(path), location)) WALLPAPER_SET else WALLPAPER_ERROR
+        } catch (e: Exception) {
+          Log.w(TAG, "Unable to set the wallpaper", e)
+          WALLPAPER_ERROR
+        }
       }
     }
   }
 
-  private fun applyWallpaper(file: File, location: Int) {
+  /**
+   * True only when the system took the picture: a device without wallpapers or a policy that forbids
+   * changing them (`setStream` then does nothing and answers 0, or throws) is a failure, not a success.
+   */
+  private fun applyWallpaper(file: File, location: Int): Boolean {
+    val which = when (location) {
+      HOME_SCREEN -> WallpaperManager.FLAG_SYSTEM
+      LOCK_SCREEN -> WallpaperManager.FLAG_LOCK
+      else -> throw IllegalArgumentException("Unknown wallpaper location $location")
+    }
     val context = appContext.reactContext ?: throw Exceptions.ReactContextLost()
     val manager = WallpaperManager.getInstance(context)
-    FileInputStream(file).use { stream ->
-      if (Build.VERSION.SDK_INT >= Build.VERSION_CODES.N) {
-        val which = when (location) {
-          HOME_SCREEN -> WallpaperManager.FLAG_SYSTEM
-          LOCK_SCREEN -> WallpaperManager.FLAG_LOCK
-          else -> throw IllegalArgumentException("Unknown wallpaper location $location")
-        }
-        manager.setStream(stream, null, true, which)
-      } else {
-        // Before Android 7.0 there is one wallpaper, the home screen's.
-        require(location == HOME_SCREEN) { "Only the home screen wallpaper can be set before Android 7.0" }
-        manager.setStream(stream)
-      }
+    if (!manager.isWallpaperSupported) {
+      Log.w(TAG, "This device has no wallpaper")
+      return false
     }
+    if (!manager.isSetWallpaperAllowed) {
+      Log.w(TAG, "A device policy forbids changing the wallpaper")
+      return false
+    }
+    // The minimum SDK is 24 (Android 7.0): the flags and the id of the new wallpaper are always there.
+    val id = FileInputStream(file).use { stream -> manager.setStream(stream, null, true, which) }
+    if (id == 0) Log.w(TAG, "The system did not take the wallpaper")
+    return id != 0
   }
 
   /** The app hands over "file://" URIs (the file API's form) or plain paths. */
