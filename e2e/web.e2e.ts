@@ -209,6 +209,21 @@ describe('the page around the app', () => {
     await context.close();
   });
 
+  it('draws "Crop and set as wallpaper" in the face of the other extended buttons', async () => {
+    const { page, context } = await harness.newPhone();
+    const labelFont = (label: string) =>
+      page
+        .getByText(label, { exact: true })
+        .evaluate((el) => `${getComputedStyle(el).fontFamily} ${getComputedStyle(el).fontSize}`);
+    await page.goto(harness.baseUrl + GALLERY_1);
+    await page.getByRole('button', { name: 'Imagee (15)', exact: true }).click();
+    const viewerButton = await labelFont('SET AS WALLPAPER');
+    expect(viewerButton).toMatch(/^Roboto_500Medium 14px$/);
+    await page.getByRole('button', { name: 'SET AS WALLPAPER' }).click();
+    expect(await labelFont('Crop and set as wallpaper')).toBe(viewerButton);
+    await context.close();
+  });
+
   it.each([
     ['a phone', () => harness.newPhone()],
     ['a desktop', newDesktop],
