@@ -225,6 +225,57 @@ describe('the page around the app', () => {
   });
 
   it.each([
+    ['takes WebP', true, 'image/webp'],
+    ['takes no WebP', false, 'image/jpeg'],
+  ])(
+    'draws tiles and grid cells from pictures twice their box, when the browser %s',
+    async (_, takesWebp, type) => {
+      const { page, context } = await harness.newPhone();
+      if (!takesWebp) {
+        // A browser without the codec: its canvas writes PNG when asked for WebP.
+        await page.addInitScript(() => {
+          const toDataURL = HTMLCanvasElement.prototype.toDataURL;
+          HTMLCanvasElement.prototype.toDataURL = function (this: HTMLCanvasElement, format?: string) {
+            return toDataURL.call(this, format === 'image/webp' ? 'image/png' : format);
+          };
+        });
+      }
+      const types = new Set<string>();
+      page.on('response', (response) => {
+        if (response.url().includes('/thumbnails/')) types.add(response.headers()['content-type']);
+      });
+      /** Per drawn picture: its natural size over its box's size (each at least 2 for a scale-2 screen). */
+      const sharpness = () =>
+        page.evaluate(() =>
+          [...document.images]
+            .filter((img) => img.complete && img.naturalWidth > 0 && img.src.includes('/thumbnails/'))
+            .map((img) => {
+              const box = img.parentElement!.parentElement!.getBoundingClientRect();
+              return Math.min(img.naturalWidth / box.width, img.naturalHeight / box.height);
+            }),
+        );
+
+      await page.goto(harness.baseUrl);
+      await page.waitForFunction(
+        () => [...document.images].filter((i) => i.complete && i.naturalWidth > 0).length >= 6,
+      );
+      const tiles = await sharpness();
+      expect(tiles).toHaveLength(6);
+      for (const ratio of tiles) expect(ratio).toBeGreaterThanOrEqual(2);
+
+      await page.goto(harness.baseUrl + GALLERY_1);
+      await page.waitForFunction(
+        () => document.querySelectorAll('[data-testid="picture-loaded"]').length === 15,
+      );
+      const cells = await sharpness();
+      expect(cells).toHaveLength(15);
+      for (const ratio of cells) expect(ratio).toBeGreaterThanOrEqual(2);
+      expect([...types]).toEqual([type]);
+      await context.close();
+    },
+  );
+
+  it.each([
     ['a phone', () => harness.newPhone()],
     ['a desktop', newDesktop],
   ])("opens the developer's page in a new tab on %s, leaving the app on About", async (_, open) => {
