@@ -119,6 +119,52 @@ async function newDesktop(): Promise<{ context: BrowserContext; page: Page }> {
   return { context, page: await context.newPage() };
 }
 
+describe('contrast of controls that axe-core does not measure', () => {
+  it('draws the sharing spinner at 3:1 or more against its dialog', async () => {
+    const { page, context } = await harness.newPhone();
+    await page.goto(harness.baseUrl + GALLERY_1);
+    await page.getByRole('button', { name: 'Imagee (15)', exact: true }).click();
+    await page.getByRole('button', { name: 'Share' }).waitFor();
+    // Hold the full picture back so the dialog stays while it is measured.
+    let release = () => {};
+    await page.route('**/downloaded_assets/**', async (route) => {
+      await new Promise<void>((done) => (release = done));
+      await route.continue();
+    });
+    await page.getByRole('button', { name: 'Share' }).click();
+    const spinner = page.getByRole('progressbar', { name: 'Preparing the picture' });
+    await spinner.waitFor();
+    // No destructuring in page functions: the test's transpiler would call helpers the page lacks.
+    const ratio = await spinner.evaluate((el) => {
+      const opaque = (css: string) => css !== 'rgba(0, 0, 0, 0)' && css !== 'transparent';
+      const luminance = (css: string) => {
+        const c = css.match(/[\d.]+/g)!.map((n) => {
+          const v = Number(n) / 255;
+          return v <= 0.03928 ? v / 12.92 : ((v + 0.055) / 1.055) ** 2.4;
+        });
+        return 0.2126 * c[0] + 0.7152 * c[1] + 0.0722 * c[2];
+      };
+      const strokes = [el, ...el.querySelectorAll('*')].flatMap((e) => {
+        const s = getComputedStyle(e);
+        if (!(parseFloat(s.borderTopWidth) > 0)) return [];
+        return [s.borderTopColor, s.borderRightColor, s.borderBottomColor, s.borderLeftColor].filter(opaque);
+      });
+      let surface: Element | null = el;
+      while (surface && !opaque(getComputedStyle(surface).backgroundColor)) surface = surface.parentElement;
+      const background = luminance(getComputedStyle(surface!).backgroundColor);
+      const contrasts = strokes.map((c) => {
+        const l = luminance(c);
+        return (Math.max(l, background) + 0.05) / (Math.min(l, background) + 0.05);
+      });
+      return Math.max(...contrasts);
+    });
+    expect(ratio).toBeGreaterThanOrEqual(3);
+    expect(await axeFindings(page)).toEqual([]);
+    release();
+    await context.close();
+  });
+});
+
 describe('the page around the app', () => {
   it("is painted in the app's background colour before any script runs", async () => {
     const { page, context } = await harness.newPhone();
