@@ -10,7 +10,10 @@ import { buildNestwickConfig } from '../config/nestwick';
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const { renderWebShell, appValues, cssColor, PUBLIC } = require('./webShell.js') as {
   renderWebShell(values: ReturnType<typeof appValues>): Record<string, string>;
-  appValues(config: unknown, expo: unknown): {
+  appValues(
+    config: unknown,
+    expo: unknown,
+  ): {
     appName: string;
     description: string;
     lang: string;

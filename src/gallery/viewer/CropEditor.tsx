@@ -146,7 +146,13 @@ interface CropViewProps {
  * kept. The rectangle lives in the picture's pixels, so a new layout keeps the same part of the
  * picture; every change is reported to the controller.
  */
-const CropView = memo(function CropView({ bytes, title, controller, aspectRatio, handleColor }: CropViewProps) {
+const CropView = memo(function CropView({
+  bytes,
+  title,
+  controller,
+  aspectRatio,
+  handleColor,
+}: CropViewProps) {
   const [box, setBox] = useState<Size>({ width: 0, height: 0 });
   const [picture, setPicture] = useState<Picture | 'failed' | undefined>(undefined);
   const [rect, setRect] = useState<Rect | undefined>(undefined);

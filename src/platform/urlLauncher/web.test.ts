@@ -4,7 +4,11 @@ describe('the web URL launcher', () => {
   it('opens the page in a new tab that cannot reach back into the app', async () => {
     const open = jest.fn();
     await createUrlLauncher(open).open('https://varnholt.example/apps');
-    expect(open).toHaveBeenCalledWith('https://varnholt.example/apps', '_blank', expect.stringContaining('noopener'));
+    expect(open).toHaveBeenCalledWith(
+      'https://varnholt.example/apps',
+      '_blank',
+      expect.stringContaining('noopener'),
+    );
   });
 
   it.each([
