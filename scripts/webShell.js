@@ -124,7 +124,8 @@ function loadAppConfig() {
     });
     module._compile(outputText, filename);
   };
-  for (const ext of ['.jpg', '.png', '.webp']) {
+  const pictures = ['.jpg', '.png', '.webp'];
+  for (const ext of pictures) {
     Module._extensions[ext] = (module, filename) => {
       module.exports = filename;
     };
@@ -136,7 +137,7 @@ function loadAppConfig() {
     return buildNestwickConfig(fonts);
   } finally {
     Module._resolveFilename = resolveFilename;
-    delete Module._extensions['.ts'];
+    for (const ext of ['.ts', ...pictures]) delete Module._extensions[ext];
   }
 }
 
