@@ -13,7 +13,7 @@ describe('a gallery grid in a phone-sized browser', () => {
     const { page, errors } = await harness.newPhone();
     const pictures: { url: string; bytes: number }[] = [];
     page.on('response', async (response) => {
-      if (!/\.jpe?g(\?|$)/.test(response.url())) return;
+      if (!/\.(jpe?g|webp)(\?|$)/.test(response.url())) return;
       const body = await response.body().catch(() => Buffer.alloc(0));
       pictures.push({ url: response.url(), bytes: body.length });
     });

@@ -1,6 +1,7 @@
-// Draws the app icon, the adaptive icon, the launch-screen mark and the favicon as PNG files:
-// a low sun over two hills on the app's dark green. Deterministic; run with `npm run icons`.
-import { writeFileSync } from 'node:fs';
+// Draws the app icon, the adaptive icon, the launch-screen mark, the favicon and the web app's
+// home-screen icons as PNG files: a low sun over two hills on the app's dark green. Deterministic;
+// run with `npm run icons`.
+import { mkdirSync, writeFileSync } from 'node:fs';
 import { deflateSync } from 'node:zlib';
 
 const BG = [0x23, 0x38, 0x30];
@@ -73,3 +74,9 @@ writeFileSync('assets/icon.png', png(1024, mark(true, 1.25)));
 writeFileSync('assets/adaptive-icon.png', png(1024, mark(false, 0.9)));
 writeFileSync('assets/splash-icon.png', png(512, mark(false)));
 writeFileSync('assets/favicon.png', png(48, mark(true, 1.25)));
+// Home-screen icons of the web app (named by public/manifest.webmanifest); the maskable one keeps
+// the whole mark inside the circle a launcher may cut out.
+mkdirSync('public/icons', { recursive: true });
+writeFileSync('public/icons/icon-192.png', png(192, mark(true, 1.25)));
+writeFileSync('public/icons/icon-512.png', png(512, mark(true, 1.25)));
+writeFileSync('public/icons/icon-maskable-512.png', png(512, mark(true, 0.85)));

@@ -26,7 +26,8 @@ describe('main', () => {
     const Root = main(nestwick);
     await render(<Root />);
     expect(await screen.findByText('Dashboard')).toBeTruthy();
-    expect(screen.getAllByLabelText(/^Gallery\s+\d$/).map((tile) => tile.props.accessibilityLabel)).toEqual([
+    const tiles = screen.getAllByRole('button', { name: /^Gallery\s+\d$/ });
+    expect(tiles.map((tile) => tile.props.accessibilityLabel)).toEqual([
       'Gallery  1',
       'Gallery  2',
       'Gallery  3',

@@ -106,6 +106,7 @@ export const PictureTile = memo(function PictureTile({ picture, index, source, s
               contentPosition="center"
               transition={0}
               recyclingKey={picture.image.assetPath}
+              accessibilityLabel={picture.title}
               onLoad={onLoad}
               onError={onError}
               accessibilityIgnoresInvertColors

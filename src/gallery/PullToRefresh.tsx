@@ -81,12 +81,14 @@ export function PullToRefresh({ onRefresh, isAtTop, children }: Props) {
         pointerEvents="none"
         accessibilityRole="progressbar"
         accessibilityLabel={refreshing ? 'Refreshing' : undefined}
+        aria-hidden={!refreshing}
         style={[
           styles.indicator,
           { backgroundColor: toCss(theme.colors.canvasColor), transform: [{ translateY }, { rotate }] },
         ]}
       >
         <ActivityIndicator
+          aria-hidden
           animating={refreshing}
           hidesWhenStopped={false}
           size={20}

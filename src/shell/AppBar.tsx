@@ -6,10 +6,16 @@ import { toCss, toTextStyle } from '@/core/theme';
 
 import { appBarElevation, layoutActions, type AppBarAction, type LeadingButton } from './appBarRules';
 import { IconButton } from './IconButton';
+import { keepSpaces } from './keepSpaces';
 import { OverflowMenu } from './OverflowMenu';
 
 const TOOLBAR_HEIGHT = 56;
 const ACTION_ICON_SIZE = 24;
+const TOOLBAR_PADDING = 4;
+const LEADING_WIDTH = 48;
+/** The toolbar's title inset: the title starts 72 px from the bar's start behind a leading button. */
+const TITLE_INSET = 72;
+const TITLE_GAP = TITLE_INSET - TOOLBAR_PADDING - LEADING_WIDTH;
 
 interface Props {
   readonly title: string;
@@ -69,7 +75,7 @@ export const AppBar = memo(function AppBar({
         <Text
           accessibilityRole="header"
           numberOfLines={1}
-          style={[styles.title, titleStyle, { marginLeft: leading === 'none' ? 12 : 16 }]}
+          style={[styles.title, titleStyle, keepSpaces, { marginLeft: leading === 'none' ? 12 : TITLE_GAP }]}
         >
           {title}
         </Text>
@@ -94,7 +100,12 @@ const styles = StyleSheet.create({
   shadow: {
     boxShadow: '0px 2px 4px rgba(0, 0, 0, 0.24)',
   },
-  toolbar: { height: TOOLBAR_HEIGHT, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 4 },
-  leading: { width: 48, alignItems: 'center', justifyContent: 'center' },
+  toolbar: {
+    height: TOOLBAR_HEIGHT,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: TOOLBAR_PADDING,
+  },
+  leading: { width: LEADING_WIDTH, alignItems: 'center', justifyContent: 'center' },
   title: { flex: 1 },
 });

@@ -56,6 +56,7 @@ export const DashboardTileView = memo(function DashboardTileView({
         {source !== undefined && (
           <Image
             source={source}
+            accessibilityLabel={tile.title}
             style={StyleSheet.absoluteFill}
             contentFit="cover"
             contentPosition="center"

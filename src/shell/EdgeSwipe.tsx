@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useRef, type ReactNode } from 'react';
+import { useEffect, useMemo, useRef, type ComponentRef, type ReactNode } from 'react';
 import { PanResponder, Platform, StyleSheet, View } from 'react-native';
 
 const EDGE_WIDTH = 20;
@@ -21,6 +21,13 @@ export function EdgeSwipe({ enabled, onOpen, children }: Props) {
   useEffect(() => {
     active.current = enabled;
   }, [enabled]);
+  const wrapper = useRef<ComponentRef<typeof View>>(null);
+  useEffect(() => {
+    // On the web React Native Web's View is its DOM element.
+    const node = wrapper.current as unknown as HTMLElement | null;
+    if (Platform.OS !== 'web' || !node) return;
+    return holdEdgeSwipes(node, () => active.current);
+  }, []);
   const responder = useMemo(
     () =>
       // The ref is read in the gesture callbacks only, never while rendering.
@@ -45,10 +52,36 @@ export function EdgeSwipe({ enabled, onOpen, children }: Props) {
   // The wrapper stays whatever `enabled` says, so that the screen under it is never remounted.
   if (Platform.OS !== 'web') return <>{children}</>;
   return (
-    <View style={styles.fill} {...responder.panHandlers}>
+    <View ref={wrapper} style={styles.fill} {...responder.panHandlers}>
       {children}
     </View>
   );
+}
+
+/**
+ * A horizontal drag that starts at the edge is the app's: its moves are not left to the browser,
+ * which would otherwise take it as its own back swipe or a pan. Other drags stay the browser's.
+ */
+function holdEdgeSwipes(node: HTMLElement, enabled: () => boolean): () => void {
+  let start: { x: number; y: number } | null = null;
+  const onStart = (event: TouchEvent) => {
+    const touch = event.touches[0];
+    start =
+      enabled() && event.touches.length === 1 && touch.clientX <= EDGE_WIDTH
+        ? { x: touch.clientX, y: touch.clientY }
+        : null;
+  };
+  const onMove = (event: TouchEvent) => {
+    const touch = event.touches[0];
+    if (!start || !touch || !event.cancelable) return;
+    if (Math.abs(touch.clientX - start.x) > Math.abs(touch.clientY - start.y)) event.preventDefault();
+  };
+  node.addEventListener('touchstart', onStart, { passive: true });
+  node.addEventListener('touchmove', onMove, { passive: false });
+  return () => {
+    node.removeEventListener('touchstart', onStart);
+    node.removeEventListener('touchmove', onMove);
+  };
 }
 
 const styles = StyleSheet.create({

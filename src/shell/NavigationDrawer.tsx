@@ -17,6 +17,7 @@ import { GlyphIcon, material } from '@/core/icons';
 import { toCss, toTextStyle } from '@/core/theme';
 
 import { buildDrawerTheme } from './drawerTheme';
+import { keepSpaces } from './keepSpaces';
 
 const ICON_INFO = 0xe33d;
 const DRAWER_SCROLL_KEY = 'drawer';
@@ -156,7 +157,7 @@ function EntryRow(props: {
       <View style={[styles.leading, { minWidth: props.iconSize + 5 }]}>
         <GlyphIcon glyph={props.glyph} size={props.iconSize} color={props.iconColor} />
       </View>
-      <Text style={[styles.rowTitle, props.textStyle]} numberOfLines={1}>
+      <Text style={[styles.rowTitle, props.textStyle, keepSpaces]} numberOfLines={1}>
         {props.title}
       </Text>
     </Pressable>

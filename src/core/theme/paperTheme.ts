@@ -3,16 +3,18 @@ import { configureFonts, MD2DarkTheme, MD2LightTheme, type MD2Theme } from 'reac
 import { toCss, withOpacity } from './color';
 import type { Theme } from './types';
 
+const faces = {
+  regular: { fontFamily: 'Roboto_400Regular', fontWeight: 'normal' },
+  medium: { fontFamily: 'Roboto_500Medium', fontWeight: 'normal' },
+  light: { fontFamily: 'Roboto_300Light', fontWeight: 'normal' },
+  thin: { fontFamily: 'Roboto_300Light', fontWeight: 'normal' },
+} as const;
+
+// Every platform by name: the library's own table has a `web` (and `ios`) entry of system fonts
+// that a `default` entry alone would not replace.
 const fonts = configureFonts({
   isV3: false,
-  config: {
-    default: {
-      regular: { fontFamily: 'Roboto_400Regular', fontWeight: 'normal' },
-      medium: { fontFamily: 'Roboto_500Medium', fontWeight: 'normal' },
-      light: { fontFamily: 'Roboto_300Light', fontWeight: 'normal' },
-      thin: { fontFamily: 'Roboto_300Light', fontWeight: 'normal' },
-    },
-  },
+  config: { web: faces, ios: faces, android: faces, default: faces },
 });
 
 /** The UI library's Material 2 theme for one of the app's themes. */

@@ -97,6 +97,7 @@ export function CropEditor({ bytes, title, config, controller, aspectRatio, onCl
           <View style={styles.topBand} />
           <CropView
             bytes={bytes}
+            title={title}
             controller={controller}
             aspectRatio={aspectRatio}
             handleColor={toCss(scheme.onSecondary)}
@@ -132,6 +133,8 @@ interface Picture {
 
 interface CropViewProps {
   readonly bytes: Uint8Array;
+  /** The picture's title: the crop view's picture is named by it. */
+  readonly title: string;
   readonly controller: CropController;
   readonly aspectRatio: number;
   readonly handleColor: string;
@@ -143,7 +146,13 @@ interface CropViewProps {
  * kept. The rectangle lives in the picture's pixels, so a new layout keeps the same part of the
  * picture; every change is reported to the controller.
  */
-const CropView = memo(function CropView({ bytes, controller, aspectRatio, handleColor }: CropViewProps) {
+const CropView = memo(function CropView({
+  bytes,
+  title,
+  controller,
+  aspectRatio,
+  handleColor,
+}: CropViewProps) {
   const [box, setBox] = useState<Size>({ width: 0, height: 0 });
   const [picture, setPicture] = useState<Picture | 'failed' | undefined>(undefined);
   const [rect, setRect] = useState<Rect | undefined>(undefined);
@@ -226,6 +235,7 @@ const CropView = memo(function CropView({ bytes, controller, aspectRatio, handle
             <View pointerEvents="none" style={StyleSheet.absoluteFill}>
               <Image
                 source={{ uri: loaded.uri }}
+                accessibilityLabel={title}
                 contentFit="fill"
                 style={[
                   styles.absolute,

@@ -50,6 +50,8 @@ export function HeroFlight({ source, cell, view, direction, onLanded }: Props) {
   return (
     <Animated.View
       pointerEvents="none"
+      // A stand-in for the picture the page shows when it lands: nothing for a screen reader.
+      aria-hidden
       testID="hero-flight"
       style={[styles.flight, { left: at('x'), top: at('y'), width: at('width'), height: at('height') }]}
     >

@@ -90,6 +90,8 @@ export const PhotoPager = memo(
         <ScrollView
           ref={scroller}
           horizontal
+          // Keyboard users reach the pages too (the arrow keys page the viewer).
+          focusable
           pagingEnabled
           scrollEnabled={pagingEnabled}
           showsHorizontalScrollIndicator={false}

@@ -18,7 +18,10 @@ export function SharingDialog({ visible }: { visible: boolean }) {
         <Dialog.Title style={[toTextStyle(theme.textTheme.headline6), styles.centred]}>Sharing</Dialog.Title>
         <Dialog.Content>
           <View style={styles.centred}>
-            <ActivityIndicator accessibilityLabel="Preparing the picture" />
+            <ActivityIndicator
+              accessibilityLabel="Preparing the picture"
+              color={toCss(theme.colors.accentColor)}
+            />
           </View>
         </Dialog.Content>
       </Dialog>

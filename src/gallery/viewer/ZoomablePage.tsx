@@ -172,7 +172,8 @@ export const ZoomablePage = memo(function ZoomablePage({ source, title, view, cu
         <>
           {imageSize === undefined && (
             <View style={styles.centre} pointerEvents="none">
-              <ActivityIndicator color="#ffffff" />
+              {/* The picture below is named already: the spinner is decoration. */}
+              <ActivityIndicator color="#ffffff" aria-hidden />
             </View>
           )}
           <Animated.View

@@ -4,9 +4,26 @@ import { SocketError } from '../network/errors';
 import { moduleFor, requireModule } from './moduleFor';
 import type { AssetModules, AssetsPort } from './types';
 
-export function createAssetsPort(modules: Readonly<Record<string, AssetModules>>): AssetsPort {
+/**
+ * Whether the browser takes WebP pictures. A canvas writes WebP only where the browser has the
+ * codec; one that cannot (older Safari among them) is given the JPEG thumbnails instead.
+ */
+export function browserTakesWebp(): boolean {
+  try {
+    return document.createElement('canvas').toDataURL('image/webp').startsWith('data:image/webp');
+  } catch {
+    return false;
+  }
+}
+
+export function createAssetsPort(
+  modules: Readonly<Record<string, AssetModules>>,
+  takesWebp: boolean = browserTakesWebp(),
+): AssetsPort {
   return {
-    imageSource: (assetPath, variant) => moduleFor(modules, assetPath, variant),
+    imageSource: (assetPath, variant) =>
+      (variant === 'thumbnail' && takesWebp && modules[assetPath]?.thumbnailWebp) ||
+      moduleFor(modules, assetPath, variant),
     async loadBytes(assetPath) {
       const { uri } = Asset.fromModule(requireModule(modules, assetPath));
       let response: Response;

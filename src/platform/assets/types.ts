@@ -8,7 +8,10 @@ export type PictureVariant = 'thumbnail' | 'full';
 
 export interface AssetModules {
   readonly full: AssetModule;
+  /** JPEG, which every image view draws. */
   readonly thumbnail: AssetModule;
+  /** The same thumbnail in WebP, a fraction of the bytes, where the browser takes it. */
+  readonly thumbnailWebp?: AssetModule;
 }
 
 export interface AssetsPort {

@@ -1,0 +1,31 @@
+import { createAssetsPort } from './index.web';
+import type { AssetModules } from './types';
+
+const PATH = 'downloaded_assets/photogallery_1/file_1619483136170.jpg';
+const OLD_PATH = 'downloaded_assets/photogallery_1/file_1619483144965.jpg';
+const modules: Record<string, AssetModules> = {
+  [PATH]: { full: 1, thumbnail: 2, thumbnailWebp: 3 },
+  [OLD_PATH]: { full: 4, thumbnail: 5 },
+};
+
+describe('web picture sources', () => {
+  it.each`
+    browser            | takesWebp | picture                    | path        | variant        | module
+    ${'takes WebP'}    | ${true}   | ${'with a WebP thumbnail'} | ${PATH}     | ${'thumbnail'} | ${3}
+    ${'takes WebP'}    | ${true}   | ${'with a WebP thumbnail'} | ${PATH}     | ${'full'}      | ${1}
+    ${'takes WebP'}    | ${true}   | ${'with a JPEG one only'}  | ${OLD_PATH} | ${'thumbnail'} | ${5}
+    ${'takes no WebP'} | ${false}  | ${'with a WebP thumbnail'} | ${PATH}     | ${'thumbnail'} | ${2}
+    ${'takes no WebP'} | ${false}  | ${'with a WebP thumbnail'} | ${PATH}     | ${'full'}      | ${1}
+  `(
+    'a browser that $browser draws the $variant of a picture $picture from module $module',
+    ({ takesWebp, path, variant, module }) => {
+      expect(createAssetsPort(modules, takesWebp).imageSource(path, variant)).toBe(module);
+    },
+  );
+
+  it('has no source for a picture that is not bundled', () => {
+    expect(
+      createAssetsPort(modules, true).imageSource('downloaded_assets/x/file_0.jpg', 'thumbnail'),
+    ).toBeUndefined();
+  });
+});
