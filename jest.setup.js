@@ -9,3 +9,13 @@ jest.mock('@react-native-community/netinfo', () => require('@react-native-commun
 // Start-up silences the debug print channel; tests run with it silenced too.
 require('./src/platform/log').setDebugPrint(() => {});
 jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
+// Sentry's SDK ships as ES modules and opens native transports: tests get an inert double of the
+// operations the error-reporting port calls (its test reads the calls from these functions).
+jest.mock('@sentry/react-native', () => ({
+  init: jest.fn(),
+  setUser: jest.fn(),
+  setTag: jest.fn(),
+  captureException: jest.fn(),
+  reactNavigationIntegration: jest.fn(() => ({ name: 'ReactNavigation', registerNavigationContainer: jest.fn() })),
+  reactNativeErrorHandlersIntegration: jest.fn((options) => ({ name: 'ReactNativeErrorHandlers', options })),
+}));

@@ -1,5 +1,14 @@
 import { useSyncExternalStore, type ComponentType } from 'react';
 
+import {
+  createAnalyticsClient,
+  errorReportingOptions,
+  errorScope,
+  flurryConfigured,
+  ScreenViewInterceptor,
+  startFlurry,
+} from '@/analytics';
+
 import type { AssetModules } from '@/platform/assets/types';
 import { createPlatform } from '@/platform/createPlatform';
 import { installErrorZone } from '@/platform/errorZone';
@@ -53,17 +62,36 @@ export function main({ buildConfig, pictureModules }: AppDefinition): ComponentT
   // Fonts load alongside the bootstrap; the first screen waits for both.
   const fontsReady = loadFonts().catch(services.errorZone.report);
 
+  const { errorReporter } = platform;
+  const onFirstFrame = () => {
+    launchScreen.hide();
+    errorReporter.trackNavigation(services.navigator.container);
+    errorReporter.appShown();
+  };
+
   void runStartup({
+    initErrorReporting: async (appRunner) => {
+      await errorReporter.init(errorReportingOptions(config));
+      appRunner();
+    },
+    setUpErrorScope: () => errorReporter.setScope(errorScope(config)),
+    // Provisional until the ads bootstrap: the pacing holder, then the analytics client (it pings at once).
+    startAds: async () => {
+      createAnalyticsClient(config, platform, { minimumInterval: 0 });
+    },
+    registerLateInterceptors: () =>
+      services.navigationGate.addInterceptor(new ScreenViewInterceptor(platform.preferences)),
     startUi: () => {
       void fontsReady.then(() => gate.open(services));
     },
-    flurryConfigured: config.flurryAndroidKey !== '' && config.flurryIosKey !== '',
+    startFlurry: () => startFlurry(config, platform.flurry, services.logUsageEvent),
+    flurryConfigured: flurryConfigured(config),
     report: services.errorZone.report,
   });
 
   return function Root() {
     const ready = useSyncExternalStore(gate.subscribe, gate.get, gate.get);
     if (!ready) return null;
-    return <AppRoot services={ready} onFirstFrame={launchScreen.hide} />;
+    return <AppRoot services={ready} onFirstFrame={onFirstFrame} />;
   };
 }

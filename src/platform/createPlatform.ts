@@ -4,11 +4,13 @@ import { createAssetsPort } from './assets';
 import type { AssetModules } from './assets/types';
 import { systemClock } from './clock';
 import { createConnectivityPort } from './connectivity';
-import { createDebugLogReporter } from './errorReporting/debugLogReporter';
+import { createErrorReportingPort } from './errorReporting';
 import { createFilesPort } from './files';
 import { createFlurryPort } from './flurry';
 import { createHostLookup } from './hostLookup';
+import { createHttpPort } from './http';
 import { createImageCropPort } from './imageCrop';
+import { createLifecyclePort } from './lifecycle';
 import { createOrientationPort } from './orientation';
 import { createPreferencesPort } from './preferences';
 import { createSharePort } from './share';
@@ -23,11 +25,13 @@ export function createPlatform(pictureModules: Readonly<Record<string, AssetModu
     assets: createAssetsPort(pictureModules),
     clock: systemClock,
     connectivity: createConnectivityPort(),
-    errorReporter: createDebugLogReporter(),
+    errorReporter: createErrorReportingPort(),
     files: createFilesPort(),
     flurry: createFlurryPort(),
     hostLookup: createHostLookup(),
+    http: createHttpPort(),
     imageCrop: createImageCropPort(),
+    lifecycle: createLifecyclePort(),
     orientation: createOrientationPort(),
     preferences: createPreferencesPort(),
     share: createSharePort(),
