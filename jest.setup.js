@@ -4,11 +4,16 @@ jest.mock('react-native-worklets', () => require('react-native-worklets/lib/modu
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
-jest.mock('@react-native-community/netinfo', () => require('@react-native-community/netinfo/jest/netinfo-mock'));
+jest.mock('@react-native-community/netinfo', () =>
+  require('@react-native-community/netinfo/jest/netinfo-mock'),
+);
 
 // Start-up silences the debug print channel; tests run with it silenced too.
 require('./src/platform/log').setDebugPrint(() => {});
-jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
+jest.mock(
+  'react-native-safe-area-context',
+  () => require('react-native-safe-area-context/jest/mock').default,
+);
 // Sentry's SDK ships as ES modules and opens native transports: tests get an inert double of the
 // operations the error-reporting port calls (its test reads the calls from these functions).
 jest.mock('@sentry/react-native', () => ({
@@ -16,6 +21,9 @@ jest.mock('@sentry/react-native', () => ({
   setUser: jest.fn(),
   setTag: jest.fn(),
   captureException: jest.fn(),
-  reactNavigationIntegration: jest.fn(() => ({ name: 'ReactNavigation', registerNavigationContainer: jest.fn() })),
+  reactNavigationIntegration: jest.fn(() => ({
+    name: 'ReactNavigation',
+    registerNavigationContainer: jest.fn(),
+  })),
   reactNativeErrorHandlersIntegration: jest.fn((options) => ({ name: 'ReactNativeErrorHandlers', options })),
 }));

@@ -30,7 +30,9 @@ function randomValue(random: () => number, depth = 0): unknown {
     case 3:
       return (random() - 0.5) * 1e6;
     case 4:
-      return random() < 0.5 ? 'false' : String.fromCharCode(...Array.from({ length: 4 }, () => 32 + random() * 90));
+      return random() < 0.5
+        ? 'false'
+        : String.fromCharCode(...Array.from({ length: 4 }, () => 32 + random() * 90));
     case 5:
       return Array.from({ length: Math.floor(random() * 3) }, () => randomValue(random, depth + 1));
     default: {

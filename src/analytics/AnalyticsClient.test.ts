@@ -1,13 +1,14 @@
 import { createHmac } from 'node:crypto';
 
-import { textResponse } from '@/platform/http/fake';
+import { textResponse, type FakeHttpStep } from '@/platform/http/fake';
 
 import { AnalyticsClient, PING_INTERVAL_MS } from './AnalyticsClient';
 import { ENDPOINT, START, queryOf, settle, startClient } from './__tests__/clientFixture';
 import { encodeQueryComponent, hostOf } from './requestUrl';
 
 const FIRST_PING =
-  'https://analytics.builder.example/v3/ping/?_v=3&a=d2a7c91e-7f30-4b1c-a6e8-0c45f7b19d3e&l=1&f=0&_cb=' + START;
+  'https://analytics.builder.example/v3/ping/?_v=3&a=d2a7c91e-7f30-4b1c-a6e8-0c45f7b19d3e&l=1&f=0&_cb=' +
+  START;
 
 afterEach(() => {
   AnalyticsClient.instance?.dispose();
@@ -32,7 +33,9 @@ describe('the ping request', () => {
   ])('goes to https on the host of %s', async (baseUrl, host) => {
     expect(hostOf(baseUrl)).toBe(host);
     const { http } = startClient({ endpoint: { baseUrl } });
-    expect(http.requests[0]).toBe(`https://${host}/v3/ping/?_v=3&a=${ENDPOINT.applicationKey}&l=1&f=0&_cb=${START}`);
+    expect(http.requests[0]).toBe(
+      `https://${host}/v3/ping/?_v=3&a=${ENDPOINT.applicationKey}&l=1&f=0&_cb=${START}`,
+    );
     await settle();
   });
 
@@ -81,13 +84,17 @@ describe('the ping answer', () => {
     charset: 'UTF-16LE',
   });
 
-  it.each<[string, Parameters<typeof startClient>[0]['steps'] & object, Partial<Applied>]>([
+  it.each<[string, FakeHttpStep[], Partial<Applied>]>([
     [
       'valid keys',
       ['{"isEnabled":false,"interstitialDelay":60000,"splashDelayMin":3000,"splashDelayMax":3000}'],
       { enabled: false, minimumInterval: 60_000, splash: [3000] },
     ],
-    ['a range drawn with the generator', ['{"splashDelayMin":1000,"splashDelayMax":2000}'], { splash: [1500] }],
+    [
+      'a range drawn with the generator',
+      ['{"splashDelayMin":1000,"splashDelayMax":2000}'],
+      { splash: [1500] },
+    ],
     ['absent keys', ['{}'], {}],
     ['unknown keys', ['{"adsOff":true,"isenabled":false}'], {}],
     [
@@ -114,7 +121,11 @@ describe('the ping answer', () => {
     ['JSON null', ['null'], { error: true }],
     ['an error status with a JSON body', [textResponse('{"isEnabled":false}', 503)], { enabled: false }],
     ['a body in its declared UTF-16', [utf16('{"interstitialDelay":45000}')], { minimumInterval: 45_000 }],
-    ['an unknown character set', [{ ...textResponse('{"isEnabled":false}'), charset: 'x-klingon' }], { error: true }],
+    [
+      'an unknown character set',
+      [{ ...textResponse('{"isEnabled":false}'), charset: 'x-klingon' }],
+      { error: true },
+    ],
     ['no network', [new Error('SocketException: Failed host lookup')], { error: true }],
   ])('%s', async (_, steps, expected) => {
     const want = { ...unchanged, ...expected };

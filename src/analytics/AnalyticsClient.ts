@@ -146,7 +146,9 @@ export class AnalyticsClient {
     if (answer === null || typeof answer !== 'object' || Array.isArray(answer))
       throw new TypeError(`The ping answer is not a JSON object: ${JSON.stringify(answer)}`);
     const field = (key: string): unknown => {
-      const value: unknown = Object.prototype.hasOwnProperty.call(answer, key) ? (answer as Record<string, unknown>)[key] : undefined;
+      const value: unknown = Object.prototype.hasOwnProperty.call(answer, key)
+        ? (answer as Record<string, unknown>)[key]
+        : undefined;
       return value ?? undefined;
     };
     const isEnabled = field('isEnabled');

@@ -18,7 +18,11 @@ export function hostOf(baseUrl: string): string {
 }
 
 /** "https://" + host + path + the parameters in the order given. */
-export function requestUrl(host: string, path: string, parameters: readonly (readonly [string, string])[]): string {
+export function requestUrl(
+  host: string,
+  path: string,
+  parameters: readonly (readonly [string, string])[],
+): string {
   const query = parameters
     .map(([key, value]) => `${encodeQueryComponent(key)}=${encodeQueryComponent(value)}`)
     .join('&');

@@ -16,7 +16,9 @@ export const USAGE_EVENT_NAMES = {
 } as const;
 
 /** Once per process, right after Flurry's set-up. */
-export function appLaunchEvent(config: Pick<AppConfig, 'builderVersion' | 'packageId' | 'projectId'>): UsageEvent {
+export function appLaunchEvent(
+  config: Pick<AppConfig, 'builderVersion' | 'packageId' | 'projectId'>,
+): UsageEvent {
   return {
     name: USAGE_EVENT_NAMES.appLaunch,
     parameters: {

@@ -29,7 +29,12 @@ export function startClient({
   const clock = new FakeClock(START);
   const lifecycle = new FakeLifecycle();
   const pacing = { minimumInterval: 120_000 };
-  const client = new AnalyticsClient({ ...ENDPOINT, ...endpoint }, pacing, { http, clock, lifecycle, random });
+  const client = new AnalyticsClient({ ...ENDPOINT, ...endpoint }, pacing, {
+    http,
+    clock,
+    lifecycle,
+    random,
+  });
   const splashDelays: number[] = [];
   client.splashDelays.subscribe((delay) => splashDelays.push(delay));
   return { client, http, clock, lifecycle, pacing, log, splashDelays };

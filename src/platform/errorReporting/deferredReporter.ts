@@ -104,7 +104,11 @@ export function createDeferredReporter({
       container.addListener('state', () => {
         const to = container.getCurrentRoute()?.name;
         if (to === previous) return;
-        const crumb: NavigationCrumb = { category: 'navigation', message: `Navigation to ${to}`, data: { from: previous, to } };
+        const crumb: NavigationCrumb = {
+          category: 'navigation',
+          message: `Navigation to ${to}`,
+          data: { from: previous, to },
+        };
         previous = to;
         if (sdk) sdk.addBreadcrumb(crumb);
         else {

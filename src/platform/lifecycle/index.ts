@@ -17,7 +17,9 @@ export function lifecycleStateOf(status: AppStateStatus): LifecycleState {
 export function createLifecyclePort(): LifecyclePort {
   return {
     subscribe(listener) {
-      const subscription = AppState.addEventListener('change', (status) => listener(lifecycleStateOf(status)));
+      const subscription = AppState.addEventListener('change', (status) =>
+        listener(lifecycleStateOf(status)),
+      );
       return () => subscription.remove();
     },
   };
