@@ -20,6 +20,7 @@ const VENDOR_SDKS = [
   'react-native-google-mobile-ads',
   'react-native-flurry-sdk',
   '@sentry/react-native',
+  '@sentry/browser',
 ];
 
 module.exports = defineConfig([

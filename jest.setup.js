@@ -18,3 +18,16 @@ jest.mock('expo-tracking-transparency', () => ({
     Promise.resolve({ status: 'granted', granted: true, canAskAgain: true, expires: 'never' }),
   ),
 }));
+// Sentry's SDK ships as ES modules and opens native transports: tests get an inert double of the
+// operations the error-reporting port calls (its test reads the calls from these functions).
+jest.mock('@sentry/react-native', () => ({
+  init: jest.fn(),
+  setUser: jest.fn(),
+  setTag: jest.fn(),
+  captureException: jest.fn(),
+  reactNavigationIntegration: jest.fn(() => ({
+    name: 'ReactNavigation',
+    registerNavigationContainer: jest.fn(),
+  })),
+  reactNativeErrorHandlersIntegration: jest.fn((options) => ({ name: 'ReactNativeErrorHandlers', options })),
+}));

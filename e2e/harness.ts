@@ -28,6 +28,8 @@ export interface PhoneOptions {
    */
   readonly interstitials?: boolean;
 }
+/** Hosts of the app's background services, answered `{}` unless a test routes them itself. */
+export const APP_SERVICES = /^https:\/\/(analytics|errors)\.builder\.example\//;
 
 export interface Harness {
   readonly baseUrl: string;
@@ -79,6 +81,12 @@ export async function startHarness(): Promise<Harness> {
       });
       // The closed network answers nothing outside the machine: fail such requests at once.
       await context.route(/^https?:\/\/(?!127\.0\.0\.1)/, (route) => route.abort('internetdisconnected'));
+      // The app's background services (the builder's analytics, error reporting) get a neutral answer
+      // so that their requests show as no failure in every test; a test that plays them routes them
+      // on its page, which comes first.
+      await context.route(APP_SERVICES, (route) =>
+        route.fulfill({ status: 200, contentType: 'application/json', body: '{}' }),
+      );
       return { context, page, errors };
     },
     async close() {

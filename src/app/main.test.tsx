@@ -1,5 +1,6 @@
 import { render, screen } from '@testing-library/react-native';
 
+import { AnalyticsClient } from '@/analytics';
 import { debugLog, debugPrint, setDebugPrint } from '@/platform/log';
 
 import { buildNestwickConfig, pictureModules } from '../../config/nestwick';
@@ -8,7 +9,12 @@ import { main } from './main';
 const nestwick = { buildConfig: buildNestwickConfig, pictureModules };
 
 describe('main', () => {
-  afterEach(() => setDebugPrint(() => {}));
+  afterEach(async () => {
+    setDebugPrint(() => {});
+    // The start-up's analytics client keeps a 30-minute ping timer: stop it once it has been created.
+    await new Promise((done) => setTimeout(done, 0));
+    AnalyticsClient.instance?.dispose();
+  });
 
   it('silences the debug print channel and leaves the console as it is', () => {
     setDebugPrint((message) => console.log(message));

@@ -1,6 +1,14 @@
 import { useSyncExternalStore, type ComponentType } from 'react';
 
-import { startAds, type AdSwitches } from '@/ads';
+import { startAds } from '@/ads';
+import {
+  createAnalyticsClient,
+  errorReportingOptions,
+  errorScope,
+  flurryConfigured,
+  ScreenViewInterceptor,
+  startFlurry,
+} from '@/analytics';
 
 import type { AssetModules } from '@/platform/assets/types';
 import { createPlatform } from '@/platform/createPlatform';
@@ -14,12 +22,6 @@ import { AppRoot } from './AppRoot';
 import type { AppConfig } from '@/core/config';
 import { createServices, type RootServices } from './services';
 import { runStartup } from './startup';
-
-/** Stands in for the analytics client until it joins: ads on, impressions not reported. */
-const ADS_ALWAYS_ON: AdSwitches = {
-  isNetworkEnabled: () => true,
-  reportAdImpression: () => Promise.resolve(),
-};
 
 /** A one-way switch the root component watches: nothing is drawn until the UI is started. */
 function createUiGate() {
@@ -61,7 +63,19 @@ export function main({ buildConfig, pictureModules }: AppDefinition): ComponentT
   // Fonts load alongside the bootstrap; the first screen waits for both.
   const fontsReady = loadFonts().catch(services.errorZone.report);
 
+  const { errorReporter } = platform;
+  const onFirstFrame = () => {
+    launchScreen.hide();
+    errorReporter.trackNavigation(services.navigator.container);
+    errorReporter.appShown();
+  };
+
   void runStartup({
+    initErrorReporting: async (appRunner) => {
+      await errorReporter.init(errorReportingOptions(config));
+      appRunner();
+    },
+    setUpErrorScope: () => errorReporter.setScope(errorScope(config)),
     startAds: () =>
       startAds({
         config,
@@ -69,20 +83,22 @@ export function main({ buildConfig, pictureModules }: AppDefinition): ComponentT
         navigationGate: services.navigationGate,
         bannerController: services.bannerController,
         logUsageEvent: services.logUsageEvent,
-        // TODO(merge): (pacing) => createAnalyticsClient(config, platform, pacing) from '@/analytics'.
-        createAnalyticsClient: () => ADS_ALWAYS_ON,
+        createAnalyticsClient: (pacing) => createAnalyticsClient(config, platform, pacing),
         log: debugLog,
       }),
+    registerLateInterceptors: () =>
+      services.navigationGate.addInterceptor(new ScreenViewInterceptor(platform.preferences)),
     startUi: () => {
       void fontsReady.then(() => gate.open(services));
     },
-    flurryConfigured: config.flurryAndroidKey !== '' && config.flurryIosKey !== '',
+    startFlurry: () => startFlurry(config, platform.flurry, services.logUsageEvent),
+    flurryConfigured: flurryConfigured(config),
     report: services.errorZone.report,
   });
 
   return function Root() {
     const ready = useSyncExternalStore(gate.subscribe, gate.get, gate.get);
     if (!ready) return null;
-    return <AppRoot services={ready} onFirstFrame={launchScreen.hide} />;
+    return <AppRoot services={ready} onFirstFrame={onFirstFrame} />;
   };
 }

@@ -7,11 +7,13 @@ import { systemClock } from './clock';
 import { createConnectivityPort } from './connectivity';
 import { createConsentPort } from './consent';
 import { createDevicePort } from './device';
-import { createDebugLogReporter } from './errorReporting/debugLogReporter';
+import { createErrorReportingPort } from './errorReporting';
 import { createFilesPort } from './files';
 import { createFlurryPort } from './flurry';
 import { createHostLookup } from './hostLookup';
+import { createHttpPort } from './http';
 import { createImageCropPort } from './imageCrop';
+import { createLifecyclePort } from './lifecycle';
 import { createOrientationPort } from './orientation';
 import { createPreferencesPort } from './preferences';
 import { createSharePort } from './share';
@@ -30,11 +32,13 @@ export function createPlatform(pictureModules: Readonly<Record<string, AssetModu
     connectivity: createConnectivityPort(),
     consent: createConsentPort(),
     device: createDevicePort(),
-    errorReporter: createDebugLogReporter(),
+    errorReporter: createErrorReportingPort(),
     files: createFilesPort(),
     flurry: createFlurryPort(),
     hostLookup: createHostLookup(),
+    http: createHttpPort(),
     imageCrop: createImageCropPort(),
+    lifecycle: createLifecyclePort(),
     orientation: createOrientationPort(),
     preferences: createPreferencesPort(),
     share: createSharePort(),

@@ -7,7 +7,9 @@ import { FakeErrorReporter } from './errorReporting/fake';
 import { FakeFiles } from './files/fake';
 import { FakeFlurry } from './flurry/fake';
 import { FakeHostLookup } from './hostLookup/fake';
+import { FakeHttp } from './http/fake';
 import { FakeImageCrop } from './imageCrop/fake';
+import { FakeLifecycle } from './lifecycle/fake';
 import { systemClock } from './clock';
 import { FakeOrientationPort } from './orientation/fake';
 import { FakePreferences } from './preferences/fake';
@@ -27,7 +29,9 @@ export interface FakePlatform extends PlatformServices {
   readonly files: FakeFiles;
   readonly flurry: FakeFlurry;
   readonly hostLookup: FakeHostLookup;
+  readonly http: FakeHttp;
   readonly imageCrop: FakeImageCrop;
+  readonly lifecycle: FakeLifecycle;
   readonly orientation: FakeOrientationPort;
   readonly preferences: FakePreferences;
   readonly share: FakeShare;
@@ -53,7 +57,9 @@ export function createFakePlatform(
     files: new FakeFiles(),
     flurry: new FakeFlurry(),
     hostLookup: new FakeHostLookup(),
+    http: new FakeHttp(),
     imageCrop: new FakeImageCrop(),
+    lifecycle: new FakeLifecycle(),
     orientation: new FakeOrientationPort(),
     preferences: new FakePreferences(),
     share: new FakeShare(),

@@ -1,6 +1,6 @@
 import type { FlurryPort } from './types';
 
-/** Flurry has no web SDK: events are dropped. */
+/** Flurry has no web SDK: the set-up does nothing and events are dropped. */
 export function createFlurryPort(): FlurryPort {
-  return { logEvent() {} };
+  return { start() {}, logEvent() {} };
 }

@@ -1,0 +1,178 @@
+import type { Page, Route } from 'playwright-core';
+
+import { startHarness, type Harness } from './harness';
+
+let harness: Harness;
+beforeAll(async () => {
+  harness = await startHarness();
+});
+afterAll(() => harness?.close());
+
+const ANALYTICS = /^https:\/\/analytics\.builder\.example\//;
+const SENTRY = /^https:\/\/errors\.builder\.example\//;
+const APP_KEY = 'd2a7c91e-7f30-4b1c-a6e8-0c45f7b19d3e';
+const START = Date.parse('2026-12-24T03:00:00Z');
+const MINUTE = 60_000;
+
+async function until(condition: () => boolean, what: string, ms = 10_000): Promise<void> {
+  const end = Date.now() + ms;
+  while (!condition()) {
+    if (Date.now() > end) throw new Error(`Timed out waiting for ${what}`);
+    await new Promise((done) => setTimeout(done, 50));
+  }
+}
+
+const flagsOf = (url: string) => {
+  const query = new URL(url).searchParams;
+  return { l: query.get('l'), f: query.get('f') };
+};
+
+/** Hides or shows the page as a switch to another tab would: React Native's AppState follows it. */
+const setVisibility = (page: Page, state: 'hidden' | 'visible') =>
+  page.evaluate((value) => {
+    Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => value });
+    Object.defineProperty(document, 'hidden', { configurable: true, get: () => value === 'hidden' });
+    document.dispatchEvent(new Event('visibilitychange'));
+  }, state);
+
+describe('the builder analytics service', () => {
+  it('is pinged at launch, paused while hidden, pinged on return and every 30 minutes', async () => {
+    const { page, errors } = await harness.newPhone();
+    const pings: string[] = [];
+    const logLines: string[] = [];
+    let nextAnswer = {
+      status: 200,
+      contentType: 'application/json; charset=utf-8',
+      body: '{"isEnabled":true}',
+    };
+    page.on('console', (message) => logLines.push(message.text()));
+    await page.clock.install({ time: START });
+    await page.route(ANALYTICS, (route: Route) => {
+      pings.push(route.request().url());
+      return route.fulfill(nextAnswer);
+    });
+    await page.goto(harness.baseUrl);
+    await until(() => pings.length === 1, 'the first ping');
+    const prefix = `https://analytics.builder.example/v3/ping/?_v=3&a=${APP_KEY}&l=1&f=0&_cb=`;
+    expect(pings[0].startsWith(prefix)).toBe(true);
+    const cacheBuster = Number(pings[0].slice(prefix.length));
+    expect(pings[0]).toBe(`${prefix}${cacheBuster}`);
+    expect(cacheBuster).toBeGreaterThanOrEqual(START);
+    expect(cacheBuster).toBeLessThan(START + MINUTE);
+    await until(() => logLines.includes(`Ping url -> ${pings[0]}`), 'the ping in the debug log');
+    await page.getByRole('button', { name: 'Gallery 1', exact: true }).waitFor();
+
+    await setVisibility(page, 'hidden');
+    await page.clock.fastForward(31 * MINUTE);
+    await page.waitForTimeout(300);
+    expect(pings).toHaveLength(1);
+
+    await setVisibility(page, 'visible');
+    await until(() => pings.length === 2, 'the ping on return');
+    expect(flagsOf(pings[1])).toEqual({ l: '0', f: '1' });
+
+    // An HTML error page as the answer: nothing changes, nothing breaks, the cycle goes on.
+    nextAnswer = { status: 502, contentType: 'text/html', body: '<html><body>Bad Gateway</body></html>' };
+    await page.waitForTimeout(300);
+    await page.clock.fastForward(30 * MINUTE);
+    await until(() => pings.length === 3, 'the timed ping');
+    expect(flagsOf(pings[2])).toEqual({ l: '0', f: '0' });
+    nextAnswer = { status: 200, contentType: 'application/json', body: '{}' };
+    await page.waitForTimeout(300);
+    await page.clock.fastForward(30 * MINUTE);
+    await until(() => pings.length === 4, 'the ping after the error page');
+    expect(flagsOf(pings[3])).toEqual({ l: '0', f: '0' });
+    expect(errors.filter((line) => !line.includes('status of 502'))).toEqual([]);
+  });
+});
+
+interface SentEvent {
+  readonly release?: string;
+  readonly user?: { id?: string };
+  readonly tags?: Record<string, string>;
+  readonly exception?: { values?: { value?: string }[] };
+}
+
+/** The error events of one envelope (newline-separated JSON: header, then item header and payload pairs). */
+function eventsOf(envelope: string): SentEvent[] {
+  const lines = envelope.split('\n').filter((line) => line.trim() !== '');
+  const events: SentEvent[] = [];
+  for (let i = 1; i + 1 < lines.length; i += 2) {
+    const item = JSON.parse(lines[i]) as { type?: string };
+    if (item.type === 'event') events.push(JSON.parse(lines[i + 1]) as SentEvent);
+  }
+  return events;
+}
+
+describe('error reporting in the web build', () => {
+  it('sends about one in ten uncaught errors and rejections, with release, user and tags; the app goes on', async () => {
+    const { page } = await harness.newPhone();
+    const events: SentEvent[] = [];
+    await page.route(ANALYTICS, (route) => route.fulfill({ status: 200, body: '{}' }));
+    await page.route(SENTRY, (route) => {
+      events.push(...eventsOf(route.request().postData() ?? ''));
+      return route.fulfill({ status: 200, contentType: 'application/json', body: '{}' });
+    });
+    // Sentry's chunk is held back until the errors are thrown: they are captured before it arrives.
+    let releaseChunk: () => void = () => {};
+    const chunkHeld = new Promise<void>((done) => (releaseChunk = done));
+    let chunkRequested = false;
+    await page.route(/sentryBrowser-[^/]*\.js$/, async (route) => {
+      chunkRequested = true;
+      await chunkHeld;
+      await route.continue();
+    });
+    await page.goto(harness.baseUrl);
+    const tile = page.getByRole('button', { name: 'Gallery 1', exact: true });
+    await tile.waitFor();
+    await until(() => chunkRequested, 'the Sentry chunk to be asked for after the first frame');
+
+    const throwErrors = (from: number, count: number) =>
+      page.evaluate(
+        (range) =>
+          new Promise<void>((done) => {
+            for (let i = range.from; i < range.from + range.count; i++) {
+              setTimeout(() => {
+                throw new Error(`uncaught error ${i}`);
+              }, 0);
+              void Promise.reject(new Error(`unhandled rejection ${i}`));
+            }
+            setTimeout(done, 50);
+          }),
+        { from, count },
+      );
+    await throwErrors(0, 20);
+    releaseChunk();
+    await until(() => events.length > 0, 'the early errors to be sent', 15_000);
+    await throwErrors(1000, 150);
+    await page.waitForTimeout(2000);
+
+    const sent = events.filter((event) =>
+      /uncaught error|unhandled rejection/.test(event.exception?.values?.[0]?.value ?? ''),
+    );
+    console.log(`error reporting: ${sent.length} of 340 errors sent`);
+    // 340 errors at a rate of 0.1: about 34 (the early ones are capped at a few).
+    expect(sent.length).toBeGreaterThanOrEqual(12);
+    expect(sent.length).toBeLessThanOrEqual(60);
+    expect(sent.some((event) => event.exception!.values![0].value!.startsWith('unhandled rejection'))).toBe(
+      true,
+    );
+    expect(sent.some((event) => event.exception!.values![0].value!.startsWith('uncaught error'))).toBe(true);
+    for (const event of sent) {
+      expect(event.release).toBe('orbelle.tiny.nestwick+3.3.1+2021@2.26.5');
+      expect(event.user).toEqual({ id: '6342' });
+      expect(event.tags).toMatchObject({
+        builderVersion: '2.26.5',
+        appId: 'orbelle.tiny.nestwick',
+        appVersion: '3.3.1',
+        versionCode: '2021',
+      });
+      expect(JSON.stringify(event)).not.toContain('3f9a1c7e');
+    }
+
+    await tile.click();
+    await page.waitForFunction(
+      () => document.querySelectorAll('[data-testid="picture-loaded"]').length === 15,
+    );
+  });
+});
