@@ -11,6 +11,7 @@ import { createHostLookup } from './hostLookup';
 import { createImageCropPort } from './imageCrop';
 import { createOrientationPort } from './orientation';
 import { createPreferencesPort } from './preferences';
+import { createReviewPort } from './review';
 import { createSharePort } from './share';
 import type { OperatingSystem, PlatformServices } from './types';
 import { createUrlLauncher } from './urlLauncher';
@@ -30,6 +31,7 @@ export function createPlatform(pictureModules: Readonly<Record<string, AssetModu
     imageCrop: createImageCropPort(),
     orientation: createOrientationPort(),
     preferences: createPreferencesPort(),
+    review: createReviewPort(),
     share: createSharePort(),
     urlLauncher: createUrlLauncher(),
     wallpaper: createWallpaperPort(),

@@ -8,6 +8,7 @@ import { FakeImageCrop } from './imageCrop/fake';
 import { systemClock } from './clock';
 import { FakeOrientationPort } from './orientation/fake';
 import { FakePreferences } from './preferences/fake';
+import { FakeReview } from './review/fake';
 import { FakeShare } from './share/fake';
 import type { OperatingSystem, PlatformServices } from './types';
 import { FakeUrlLauncher } from './urlLauncher/fake';
@@ -23,6 +24,7 @@ export interface FakePlatform extends PlatformServices {
   readonly imageCrop: FakeImageCrop;
   readonly orientation: FakeOrientationPort;
   readonly preferences: FakePreferences;
+  readonly review: FakeReview;
   readonly share: FakeShare;
   readonly urlLauncher: FakeUrlLauncher;
   readonly wallpaper: FakeWallpaper;
@@ -45,6 +47,7 @@ export function createFakePlatform(
     imageCrop: new FakeImageCrop(),
     orientation: new FakeOrientationPort(),
     preferences: new FakePreferences(),
+    review: new FakeReview(),
     share: new FakeShare(),
     urlLauncher: new FakeUrlLauncher(),
     wallpaper: new FakeWallpaper(),

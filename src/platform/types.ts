@@ -8,6 +8,7 @@ import type { HostLookup } from './hostLookup/types';
 import type { ImageCropPort } from './imageCrop/types';
 import type { OrientationPort } from './orientation/types';
 import type { PreferencesPort } from './preferences/types';
+import type { ReviewPort } from './review/types';
 import type { SharePort } from './share/types';
 import type { UrlLauncher } from './urlLauncher/types';
 import type { WallpaperPort } from './wallpaper/types';
@@ -27,6 +28,7 @@ export interface PlatformServices {
   readonly imageCrop: ImageCropPort;
   readonly orientation: OrientationPort;
   readonly preferences: PreferencesPort;
+  readonly review: ReviewPort;
   readonly share: SharePort;
   readonly urlLauncher: UrlLauncher;
   readonly wallpaper: WallpaperPort;
