@@ -34,7 +34,7 @@ export function RateDialogHost({ service }: { service: RatePromptService }) {
   );
 }
 
-/** Keyboard users land in the dialog, on its first button. */
+/** Keyboard users land in the dialog: the next Tab reaches its first button. */
 function focusOnMount(node: unknown): void {
   (node as { focus?: () => void } | null)?.focus?.();
 }
@@ -63,6 +63,8 @@ function RateDialog({
         role="dialog"
         aria-modal
         aria-label={TITLE}
+        ref={focusOnMount}
+        tabIndex={-1}
         style={[styles.card, { backgroundColor: toCss(theme.colors.dialogBackgroundColor) }]}
       >
         <Text
@@ -89,7 +91,6 @@ function RateDialog({
           {BUTTONS.map(({ label, choice }, index) => (
             <Pressable
               key={choice}
-              ref={index === 0 ? focusOnMount : undefined}
               accessibilityRole="button"
               accessibilityLabel={label}
               onPress={() => onChoose(choice)}
@@ -113,6 +114,7 @@ const styles = StyleSheet.create({
     width: '100%',
     maxWidth: 560,
     maxHeight: '100%',
+    outlineWidth: 0,
     borderRadius: 4,
     elevation: 24,
     boxShadow: '0px 11px 15px rgba(0, 0, 0, 0.2)',

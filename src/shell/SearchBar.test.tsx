@@ -8,12 +8,13 @@ import { SearchBarCubit } from './SearchBarCubit';
 
 /** The system back handlers registered now, newest first as the platform asks them. */
 function backHandlers() {
-  const handlers: (() => boolean | null | undefined)[] = [];
+  type Handler = Parameters<typeof BackHandler.addEventListener>[1];
+  const handlers: Handler[] = [];
   jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_, handler) => {
     handlers.unshift(handler);
     return { remove: () => handlers.splice(handlers.indexOf(handler), 1) };
   });
-  return { pressBack: () => handlers.some((handler) => handler() === true) };
+  return { pressBack: () => handlers.some((handler) => handler({} as Parameters<Handler>[0]) === true) };
 }
 
 async function renderBar() {

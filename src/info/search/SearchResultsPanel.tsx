@@ -32,6 +32,7 @@ export function SearchResultsPanel({ holder, layout, topInset, onBackgroundPress
   else
     return (
       <ScrollView
+        testID="search-results"
         style={styles.fill}
         contentContainerStyle={[
           styles.grow,
@@ -58,6 +59,7 @@ export function SearchResultsPanel({ holder, layout, topInset, onBackgroundPress
     );
   return (
     <Pressable
+      testID="search-results"
       style={[styles.fill, { paddingTop: topInset }]}
       onPress={onBackgroundPress}
       accessible={false}
