@@ -6,6 +6,7 @@ import { Roboto_500Medium } from '@expo-google-fonts/roboto/500Medium';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import * as Font from 'expo-font';
 
+
 const FACE_FILES = { Roboto_300Light, Roboto_400Regular, Roboto_500Medium, Lato_400Regular, Lato_700Bold };
 
 /** The solid style of Font Awesome 5, drawn by code point under this family name. */
