@@ -1,5 +1,5 @@
-import { useCallback } from 'react';
-import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useCallback, useState, type ReactNode } from 'react';
+import { Modal, Pressable, ScrollView, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
 import { useServices, useTheme } from '@/core/AppContext';
 import { toCss, toTextStyle } from '@/core/theme';
@@ -65,7 +65,7 @@ function RateDialog({
         aria-label={TITLE}
         ref={focusOnMount}
         tabIndex={-1}
-        style={[styles.card, { backgroundColor: toCss(theme.colors.dialogBackgroundColor) }]}
+        style={[styles.card, NO_FOCUS_RING, { backgroundColor: toCss(theme.colors.dialogBackgroundColor) }]}
       >
         <Text
           role="heading"
@@ -87,8 +87,8 @@ function RateDialog({
             {message}
           </Text>
         </ScrollView>
-        <View style={styles.actions}>
-          {BUTTONS.map(({ label, choice }, index) => (
+        <DialogActions>
+          {BUTTONS.map(({ label, choice }) => (
             <Pressable
               key={choice}
               accessibilityRole="button"
@@ -101,11 +101,49 @@ function RateDialog({
               </Text>
             </Pressable>
           ))}
-        </View>
+        </DialogActions>
       </View>
     </View>
   );
 }
+
+/**
+ * The buttons side by side at the end of the dialog, or, when they do not fit in one row, one
+ * under the other, each at the end.
+ */
+function DialogActions({ children }: { children: ReactNode[] }) {
+  const [room, setRoom] = useState(0);
+  const [widths, setWidths] = useState<readonly number[]>(() => children.map(() => 0));
+  const needed = widths.reduce((sum, width) => sum + width, 0) + ACTION_SPACING * (children.length - 1);
+  const stacked = room > 0 && needed > room;
+  return (
+    <View
+      style={[styles.actions, stacked && styles.stackedActions]}
+      onLayout={(event) => setRoom(event.nativeEvent.layout.width - 2 * ACTIONS_PADDING)}
+    >
+      {children.map((child, index) => (
+        <View
+          key={index}
+          style={[styles.action, !stacked && index > 0 && { marginLeft: ACTION_SPACING }]}
+          onLayout={(event) => {
+            const width = event.nativeEvent.layout.width;
+            if (!stacked)
+              setWidths((all) => (all[index] === width ? all : all.map((w, i) => (i === index ? width : w))));
+          }}
+        >
+          {child}
+        </View>
+      ))}
+    </View>
+  );
+}
+
+const ACTIONS_PADDING = 8;
+const ACTION_SPACING = 8;
+
+// The card takes focus only from code (Tab never stops on it): no focus ring. The toolkit's types
+// lack the web's "none".
+const NO_FOCUS_RING = { outlineStyle: 'none' } as unknown as ViewStyle;
 
 const styles = StyleSheet.create({
   fill: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 40 },
@@ -114,7 +152,6 @@ const styles = StyleSheet.create({
     width: '100%',
     maxWidth: 560,
     maxHeight: '100%',
-    outlineWidth: 0,
     borderRadius: 4,
     elevation: 24,
     boxShadow: '0px 11px 15px rgba(0, 0, 0, 0.2)',
@@ -122,12 +159,9 @@ const styles = StyleSheet.create({
   title: { paddingTop: 24, paddingHorizontal: 24 },
   body: { flexGrow: 0, flexShrink: 1 },
   bodyContent: { padding: 24 },
-  actions: {
-    flexDirection: 'row',
-    flexWrap: 'wrap',
-    justifyContent: 'flex-end',
-    padding: 8,
-  },
+  actions: { flexDirection: 'row', justifyContent: 'flex-end', padding: ACTIONS_PADDING },
+  stackedActions: { flexDirection: 'column', alignItems: 'flex-end' },
+  action: { flexShrink: 0 },
   button: { minHeight: 36, minWidth: 64, paddingHorizontal: 8, justifyContent: 'center', borderRadius: 4 },
   pressed: { opacity: 0.6 },
   buttonLabel: { letterSpacing: 1.25, textAlign: 'center' },

@@ -104,5 +104,6 @@ const styles = StyleSheet.create({
     backgroundColor: 'rgba(0,0,0,0.04)',
     paddingHorizontal: 8,
     outlineWidth: 0,
+    outlineColor: 'transparent',
   },
 });
