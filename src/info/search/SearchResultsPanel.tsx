@@ -24,7 +24,7 @@ export function SearchResultsPanel({ holder, layout, topInset, onBackgroundPress
   else if (state.results.length === 0)
     body = state.searching ? (
       <View style={styles.centre} pointerEvents="none">
-        <ProgressIndicator />
+        <ProgressIndicator label="Searching" />
       </View>
     ) : (
       <SearchMessage text={NO_MATCHES_TEXT} />
@@ -119,6 +119,7 @@ function LinearProgress({ height }: { height: number }) {
   const left = position.interpolate({ inputRange: [0, 1], outputRange: ['-40%', '100%'] });
   return (
     <View
+      accessible
       accessibilityRole="progressbar"
       style={[styles.track, { height, backgroundColor: toCss(withOpacity(colour, 0.24)) }]}
     >

@@ -36,7 +36,7 @@ export function createSearchResultsSlot(loader: SearchCodeLoader): ComponentType
           <SearchMessage text={SEARCH_FAILED_TEXT} />
         ) : (
           <View style={styles.centre}>
-            <ProgressIndicator />
+            <ProgressIndicator label="Searching" />
           </View>
         )}
       </View>
