@@ -13,6 +13,7 @@ import { createOrientationPort } from './orientation';
 import { createPreferencesPort } from './preferences';
 import { createReviewPort } from './review';
 import { createSharePort } from './share';
+import { createSystemBackPort } from './systemBack';
 import type { OperatingSystem, PlatformServices } from './types';
 import { createUrlLauncher } from './urlLauncher';
 import { createWallpaperPort } from './wallpaper';
@@ -33,6 +34,7 @@ export function createPlatform(pictureModules: Readonly<Record<string, AssetModu
     preferences: createPreferencesPort(),
     review: createReviewPort(),
     share: createSharePort(),
+    systemBack: createSystemBackPort(),
     urlLauncher: createUrlLauncher(),
     wallpaper: createWallpaperPort(),
   };

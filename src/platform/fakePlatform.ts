@@ -10,6 +10,7 @@ import { FakeOrientationPort } from './orientation/fake';
 import { FakePreferences } from './preferences/fake';
 import { FakeReview } from './review/fake';
 import { FakeShare } from './share/fake';
+import { FakeSystemBack } from './systemBack/fake';
 import type { OperatingSystem, PlatformServices } from './types';
 import { FakeUrlLauncher } from './urlLauncher/fake';
 import { FakeWallpaper } from './wallpaper/fake';
@@ -26,6 +27,7 @@ export interface FakePlatform extends PlatformServices {
   readonly preferences: FakePreferences;
   readonly review: FakeReview;
   readonly share: FakeShare;
+  readonly systemBack: FakeSystemBack;
   readonly urlLauncher: FakeUrlLauncher;
   readonly wallpaper: FakeWallpaper;
 }
@@ -49,6 +51,7 @@ export function createFakePlatform(
     preferences: new FakePreferences(),
     review: new FakeReview(),
     share: new FakeShare(),
+    systemBack: new FakeSystemBack(),
     urlLauncher: new FakeUrlLauncher(),
     wallpaper: new FakeWallpaper(),
     ...overrides,

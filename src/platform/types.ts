@@ -10,6 +10,7 @@ import type { OrientationPort } from './orientation/types';
 import type { PreferencesPort } from './preferences/types';
 import type { ReviewPort } from './review/types';
 import type { SharePort } from './share/types';
+import type { SystemBackPort } from './systemBack/types';
 import type { UrlLauncher } from './urlLauncher/types';
 import type { WallpaperPort } from './wallpaper/types';
 
@@ -30,6 +31,7 @@ export interface PlatformServices {
   readonly preferences: PreferencesPort;
   readonly review: ReviewPort;
   readonly share: SharePort;
+  readonly systemBack: SystemBackPort;
   readonly urlLauncher: UrlLauncher;
   readonly wallpaper: WallpaperPort;
 }

@@ -140,7 +140,12 @@ function DashboardBody({ config, frame }: { config: DashboardConfig; frame: Scre
           forceElevation={scrolledUnder}
         />
       </Animated.View>
-      <SearchBar bar={frame.searchBar} topInset={frame.topInset} onQuery={frame.searchResults.search} />
+      <SearchBar
+        bar={frame.searchBar}
+        topInset={frame.topInset}
+        onQuery={frame.searchResults.search}
+        focused={frame.focused}
+      />
     </View>
   );
 }

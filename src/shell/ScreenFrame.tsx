@@ -1,4 +1,4 @@
-import { useNavigation } from '@react-navigation/native';
+import { useIsFocused, useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
@@ -27,6 +27,8 @@ export interface ScreenChrome {
   readonly searchActive: boolean;
   /** Closes the keyboard and keeps the bar open (a tap on an empty part of the results). */
   readonly dismissKeyboard: () => void;
+  /** True while the screen is the one in front. */
+  readonly focused: boolean;
 }
 
 interface Props {
@@ -46,6 +48,7 @@ export function ScreenFrame({ config, aboutAlways = false, children }: Props) {
   const services = useServices();
   const theme = config.theme ?? services.config.theme;
   const navigation = useNavigation();
+  const focused = useIsFocused();
   const insets = useSafeAreaInsets();
   const hasDrawer = config.navigation === 'drawer';
   const [drawerOpen, setDrawerOpen] = useState(false);
@@ -97,6 +100,7 @@ export function ScreenFrame({ config, aboutAlways = false, children }: Props) {
     searchResults,
     searchActive,
     dismissKeyboard,
+    focused,
   };
   const body = (
     <View

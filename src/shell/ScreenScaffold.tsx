@@ -23,7 +23,12 @@ export function ScreenScaffold({ config, content }: { config: ScreenConfig; cont
             onLeading={frame.onLeading}
             topInset={frame.topInset}
           />
-          <SearchBar bar={frame.searchBar} topInset={frame.topInset} onQuery={frame.searchResults.search} />
+          <SearchBar
+            bar={frame.searchBar}
+            topInset={frame.topInset}
+            onQuery={frame.searchResults.search}
+            focused={frame.focused}
+          />
           <CrossFade
             first={content}
             second={

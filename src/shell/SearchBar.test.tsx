@@ -1,34 +1,25 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { BackHandler } from 'react-native';
 
 import { renderWithServices } from '@/app/__tests__/renderWithServices';
+import { createFakePlatform } from '@/platform/fakePlatform';
 
 import { SearchBar } from './SearchBar';
 import { SearchBarCubit } from './SearchBarCubit';
 
-/** The system back handlers registered now, newest first as the platform asks them. */
-function backHandlers() {
-  type Handler = Parameters<typeof BackHandler.addEventListener>[1];
-  const handlers: Handler[] = [];
-  jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_, handler) => {
-    handlers.unshift(handler);
-    return { remove: () => handlers.splice(handlers.indexOf(handler), 1) };
-  });
-  return { pressBack: () => handlers.some((handler) => handler({} as Parameters<Handler>[0]) === true) };
-}
-
-async function renderBar() {
+async function renderBar(focused = true) {
   const queries: string[] = [];
   // The screen resets its search with "" whenever the bar becomes closed.
   const bar = new SearchBarCubit(() => queries.push(''));
-  const back = backHandlers();
-  await renderWithServices(<SearchBar bar={bar} topInset={24} onQuery={(q) => queries.push(q)} />);
+  const platform = createFakePlatform();
+  await renderWithServices(
+    <SearchBar bar={bar} topInset={24} onQuery={(q) => queries.push(q)} focused={focused} />,
+    { platform },
+  );
+  const pressBack = () => platform.systemBack.press();
   const open = async () => act(() => bar.open());
   const type = async (text: string) => fireEvent.changeText(screen.getByPlaceholderText('Search'), text);
-  return { bar, queries, open, type, ...back };
+  return { bar, queries, open, type, pressBack };
 }
-
-afterEach(() => jest.restoreAllMocks());
 
 describe('the search bar', () => {
   it('is hidden until opened, then sends every change of the text', async () => {
@@ -67,6 +58,13 @@ describe('the search bar', () => {
     expect(handled).toBe(true);
     expect(bar.state.kind).toBe('SearchBarClosed');
     expect(pressBack()).toBe(false);
+  });
+
+  it('leaves back to the screen in front while its own screen is behind it', async () => {
+    const { bar, open, pressBack } = await renderBar(false);
+    await open();
+    expect(pressBack()).toBe(false);
+    expect(bar.state.kind).toBe('SearchBarOpen');
   });
 });
 

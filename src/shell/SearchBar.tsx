@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useRef } from 'react';
-import { BackHandler, I18nManager, StyleSheet, TextInput, View, type TextInputInstance } from 'react-native';
+import { I18nManager, StyleSheet, TextInput, View, type TextInputInstance } from 'react-native';
 
+import { useServices } from '@/core/AppContext';
 import { useCubitState } from '@/state';
 
 import { IconButton } from './IconButton';
@@ -13,22 +14,30 @@ interface Props {
   readonly topInset: number;
   /** The text handler of the screen's search results: gets the whole text on every change. */
   readonly onQuery: (query: string) => void;
+  /** False while another screen is in front: back is then that screen's. */
+  readonly focused: boolean;
 }
 
 /** The white strip over the toolbar while the search is open; system back closes it. */
-export function SearchBar({ bar, topInset, onQuery }: Props) {
+export function SearchBar({ bar, topInset, onQuery, focused }: Props) {
+  const { systemBack } = useServices().platform;
   const state = useCubitState(bar);
   const text = useRef('');
   const open = state.kind === 'SearchBarOpen';
 
+  const inFront = useRef(focused);
+  useEffect(() => {
+    inFront.current = focused;
+  }, [focused]);
+  // While open, back closes the bar, unless another screen is in front of this one.
   useEffect(() => {
     if (!open) return;
-    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+    return systemBack.intercept(() => {
+      if (!inFront.current) return false;
       bar.closeBar();
       return true;
     });
-    return () => subscription.remove();
-  }, [open, bar]);
+  }, [open, bar, systemBack]);
 
   const attach = useCallback(
     (input: TextInputInstance | null) =>
