@@ -97,6 +97,43 @@ describe('the dashboard search in a phone-sized browser', () => {
     expect(errors).toEqual([]);
   });
 
+  it('closes the bar with the browser back button before leaving, and keeps it across a result opened', async () => {
+    const { page, errors } = await harness.newPhone();
+    const field = await openSearch(page);
+    await page.goBack();
+    await field.waitFor({ state: 'detached' });
+    expect(new URL(page.url()).pathname).toBe('/');
+    await page.getByRole('button', { name: 'Gallery 1', exact: true }).waitFor();
+
+    // Open again, open a result, come back: the bar and the results are as they were left.
+    await page.getByRole('button', { name: 'Search' }).click();
+    await field.pressSequentially('photo');
+    await page.getByTestId('search-results').getByRole('button', { name: 'Gallery 2' }).click();
+    await page.getByRole('heading', { name: 'Gallery 2' }).waitFor();
+    await page.goBack();
+    await page.waitForURL(`${harness.baseUrl}/`);
+    await page.getByTestId('search-results').getByRole('button', { name: 'Gallery 6' }).waitFor();
+    expect(await field.inputValue()).toBe('photo');
+    await page.goBack();
+    await field.waitFor({ state: 'detached' });
+    expect(new URL(page.url()).pathname).toBe('/');
+    await page.getByRole('button', { name: 'Gallery 1', exact: true }).waitFor();
+    expect(errors).toEqual([]);
+  });
+
+  it('leaves no history entry behind when the bar is closed by its own button', async () => {
+    const { page } = await harness.newPhone();
+    await openSearch(page);
+    await page.getByRole('button', { name: 'Close search' }).click();
+    await page.waitForTimeout(200);
+    await page.getByRole('button', { name: 'Gallery 3', exact: true }).click();
+    await page.getByRole('heading', { name: 'Gallery 3' }).waitFor();
+    await page.goBack();
+    await page.waitForURL(`${harness.baseUrl}/`);
+    await page.goBack();
+    expect(page.url()).toBe('about:blank');
+  });
+
   it('says "Error retrieving search data" when the search code cannot be loaded', async () => {
     const { page, context } = await harness.newPhone();
     await context.route(/searchChunk-.*\.js$/, (route) => route.abort('internetdisconnected'));
