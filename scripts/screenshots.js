@@ -48,6 +48,20 @@ async function main() {
   await page.getByText('Set wallpaper', { exact: true }).waitFor();
   await page.waitForTimeout(400);
   await shot('location-dialog');
+
+  // The dashboard search, and the rate dialog of a start whose prompt is due.
+  await page.goto(base);
+  await button('Gallery 1').waitFor();
+  await button('Search').click();
+  await page.getByRole('textbox', { name: 'Search' }).pressSequentially('photo');
+  await page.getByTestId('search-results').getByRole('button').first().waitFor();
+  await page.waitForTimeout(600);
+  await shot('search');
+  await page.evaluate(() => localStorage.setItem('rateApp_minimumDate', String(Date.now() - 1000)));
+  await page.reload();
+  await page.getByRole('dialog', { name: 'Rate app' }).waitFor();
+  await page.waitForTimeout(800);
+  await shot('rate-dialog');
   await browser.close();
   server.close();
 }

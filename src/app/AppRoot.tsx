@@ -1,9 +1,10 @@
 import { NavigationContainer, DarkTheme, type NavigationState } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { lazy, Suspense, useCallback, useMemo } from 'react';
+import { lazy, Suspense, useCallback, useMemo, useState } from 'react';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { GestureRoot } from '@/platform/gestureRoot';
+import { RateDialogHost } from '@/rating';
 
 import { ServicesProvider, ThemeScope, useServices } from '@/core/AppContext';
 import type { RouteParams } from './AppNavigator';
@@ -45,7 +46,9 @@ function routeNames(state: NavigationState | undefined): string[] {
 
 /** The root of the screen tree: services and configuration by context, the route table, the app shell. */
 export function AppRoot({ services, onFirstFrame }: { services: RootServices; onFirstFrame?: () => void }) {
-  const { config, navigator, orientationObserver } = services;
+  const { config, navigator, orientationObserver, ratePrompt } = services;
+  // Once, when the root is first created: counts the launch and prepares in the background.
+  useState(() => void ratePrompt.prepare(config.rating));
   const linking = useMemo(() => buildLinking(config, new Set(Object.values(PAGE_ROUTES))), [config]);
   const navigationTheme = useMemo(
     () => ({
@@ -100,6 +103,7 @@ export function AppRoot({ services, onFirstFrame }: { services: RootServices; on
                 />
               </Stack.Navigator>
             </NavigationContainer>
+            <RateDialogHost service={ratePrompt} />
           </ThemeScope>
         </ServicesProvider>
       </SafeAreaProvider>

@@ -2,6 +2,8 @@ import { BannerController, createBannerSlot, NavigationController } from '@/ads'
 import { createLogUsageEvent } from '@/analytics';
 import { ErrorZone, HeroRegistry, PAGE_ROUTES, ScrollPositions, type Services } from '@/core';
 import type { AppConfig } from '@/core/config';
+import { createSearchResultsSlot, SearchCodeLoader, SearchResultsCubit } from '@/info/search';
+import { RatePromptService } from '@/rating';
 import type { PlatformServices } from '@/platform/types';
 
 import { AppNavigator } from './AppNavigator';
@@ -14,12 +16,15 @@ export interface RootServices extends Services {
   /** The banner units, filled by the ads bootstrap; the banner slots read them. */
   readonly bannerController: BannerController;
   readonly orientationObserver: OrientationObserver;
+  readonly ratePrompt: RatePromptService;
 }
 
 /** Every process-wide service, created once at start-up. */
 export function createServices(config: AppConfig, platform: PlatformServices): RootServices {
   const errorZone = new ErrorZone(platform.errorReporter);
   const logUsageEvent = createLogUsageEvent(platform.flurry);
+  // The search code loads when a search bar first opens; every screen's search shares it.
+  const searchCode = new SearchCodeLoader();
   const navigator = new AppNavigator(
     new Set(config.screens.map((entry) => entry.config.route)),
     new Set(Object.values(PAGE_ROUTES)),
@@ -39,7 +44,9 @@ export function createServices(config: AppConfig, platform: PlatformServices): R
       (name) => navigator.isNamedRoute(name),
       errorZone.report,
     ),
+    ratePrompt: new RatePromptService(platform),
     scrollPositions: new ScrollPositions(),
-    slots: { Banner: createBannerSlot(bannerController) },
+    search: { createResults: () => new SearchResultsCubit(() => config, searchCode) },
+    slots: { Banner: createBannerSlot(bannerController), SearchResults: createSearchResultsSlot(searchCode) },
   };
 }

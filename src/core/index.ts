@@ -10,5 +10,12 @@ export type {
 } from './navigation';
 export { ABOUT_ROUTE, heroTag, PAGE_ROUTES, type PageRouteName } from './routes';
 export { ScrollPositions } from './ScrollPositions';
-export type { FrameSlots, Services } from './services';
+export type { FrameSlots, RatePrompt, Services } from './services';
+export type {
+  SearchFeature,
+  SearchResult,
+  SearchResultsHolder,
+  SearchResultsSlotProps,
+  SearchResultsState,
+} from './search';
 export type { LogUsageEvent } from './usageEvents';

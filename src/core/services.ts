@@ -6,6 +6,7 @@ import type { AppConfig, ScreenConfig } from './config';
 import type { ErrorZone } from './ErrorZone';
 import type { HeroRegistry } from './HeroRegistry';
 import type { NavigationGate, Navigator } from './navigation';
+import type { SearchFeature, SearchResultsSlotProps } from './search';
 import type { ScrollPositions } from './ScrollPositions';
 import type { LogUsageEvent } from './usageEvents';
 
@@ -16,6 +17,14 @@ import type { LogUsageEvent } from './usageEvents';
 export interface FrameSlots {
   /** The foot of a screen, where its banner goes. */
   readonly Banner: ComponentType<{ config: ScreenConfig }>;
+  /** What replaces a screen's content while its search is active. */
+  readonly SearchResults: ComponentType<SearchResultsSlotProps>;
+}
+
+/** The rate-app prompt as the screens see it: asked after every frame whether it is due. */
+export interface RatePrompt {
+  /** Shows the prompt if it is due; settles when the prompt has ended. */
+  showIfDue(): Promise<void>;
 }
 
 /** Every process-wide service the screens use, created once at start-up and handed down by context. */
@@ -27,6 +36,8 @@ export interface Services {
   readonly logUsageEvent: LogUsageEvent;
   readonly navigationGate: NavigationGate;
   readonly navigator: Navigator;
+  readonly ratePrompt: RatePrompt;
   readonly scrollPositions: ScrollPositions;
+  readonly search: SearchFeature;
   readonly slots: FrameSlots;
 }

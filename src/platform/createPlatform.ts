@@ -16,8 +16,10 @@ import { createImageCropPort } from './imageCrop';
 import { createLifecyclePort } from './lifecycle';
 import { createOrientationPort } from './orientation';
 import { createPreferencesPort } from './preferences';
+import { createReviewPort } from './review';
 import { createSharePort } from './share';
 import { createTrackingPort } from './tracking';
+import { createSystemBackPort } from './systemBack';
 import type { OperatingSystem, PlatformServices } from './types';
 import { createUrlLauncher } from './urlLauncher';
 import { createWallpaperPort } from './wallpaper';
@@ -41,8 +43,10 @@ export function createPlatform(pictureModules: Readonly<Record<string, AssetModu
     lifecycle: createLifecyclePort(),
     orientation: createOrientationPort(),
     preferences: createPreferencesPort(),
+    review: createReviewPort(),
     share: createSharePort(),
     tracking: createTrackingPort(),
+    systemBack: createSystemBackPort(),
     urlLauncher: createUrlLauncher(),
     wallpaper: createWallpaperPort(),
   };

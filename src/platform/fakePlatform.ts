@@ -13,8 +13,10 @@ import { FakeLifecycle } from './lifecycle/fake';
 import { systemClock } from './clock';
 import { FakeOrientationPort } from './orientation/fake';
 import { FakePreferences } from './preferences/fake';
+import { FakeReview } from './review/fake';
 import { FakeShare } from './share/fake';
 import { FakeTracking } from './tracking/fake';
+import { FakeSystemBack } from './systemBack/fake';
 import type { OperatingSystem, PlatformServices } from './types';
 import { FakeUrlLauncher } from './urlLauncher/fake';
 import { FakeWallpaper } from './wallpaper/fake';
@@ -34,8 +36,10 @@ export interface FakePlatform extends PlatformServices {
   readonly lifecycle: FakeLifecycle;
   readonly orientation: FakeOrientationPort;
   readonly preferences: FakePreferences;
+  readonly review: FakeReview;
   readonly share: FakeShare;
   readonly tracking: FakeTracking;
+  readonly systemBack: FakeSystemBack;
   readonly urlLauncher: FakeUrlLauncher;
   readonly wallpaper: FakeWallpaper;
 }
@@ -62,8 +66,10 @@ export function createFakePlatform(
     lifecycle: new FakeLifecycle(),
     orientation: new FakeOrientationPort(),
     preferences: new FakePreferences(),
+    review: new FakeReview(),
     share: new FakeShare(),
     tracking: new FakeTracking(),
+    systemBack: new FakeSystemBack(),
     urlLauncher: new FakeUrlLauncher(),
     wallpaper: new FakeWallpaper(),
     ...overrides,

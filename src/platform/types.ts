@@ -13,8 +13,10 @@ import type { ImageCropPort } from './imageCrop/types';
 import type { LifecyclePort } from './lifecycle/types';
 import type { OrientationPort } from './orientation/types';
 import type { PreferencesPort } from './preferences/types';
+import type { ReviewPort } from './review/types';
 import type { SharePort } from './share/types';
 import type { TrackingPort } from './tracking/types';
+import type { SystemBackPort } from './systemBack/types';
 import type { UrlLauncher } from './urlLauncher/types';
 import type { WallpaperPort } from './wallpaper/types';
 
@@ -38,8 +40,10 @@ export interface PlatformServices {
   readonly lifecycle: LifecyclePort;
   readonly orientation: OrientationPort;
   readonly preferences: PreferencesPort;
+  readonly review: ReviewPort;
   readonly share: SharePort;
   readonly tracking: TrackingPort;
+  readonly systemBack: SystemBackPort;
   readonly urlLauncher: UrlLauncher;
   readonly wallpaper: WallpaperPort;
 }

@@ -8,7 +8,7 @@ import { AppBar } from './AppBar';
 import { CrossFade } from './CrossFade';
 import { DashboardTileView } from './DashboardTileView';
 import { EdgeBounce } from './EdgeBounce';
-import { ScreenFrame, type Frame } from './ScreenFrame';
+import { ScreenFrame, type ScreenChrome } from './ScreenFrame';
 import { SearchBar } from './SearchBar';
 
 const TOOLBAR_HEIGHT = 56;
@@ -24,9 +24,9 @@ export function DashboardScreen({ config }: { config: DashboardConfig }) {
   );
 }
 
-function DashboardBody({ config, frame }: { config: DashboardConfig; frame: Frame }) {
+function DashboardBody({ config, frame }: { config: DashboardConfig; frame: ScreenChrome }) {
   const services = useServices();
-  const { navigationGate, navigator, platform, scrollPositions, errorZone } = services;
+  const { navigationGate, navigator, platform, scrollPositions, errorZone, slots } = services;
   const tiles = dashboardTiles(config, services.config);
   const { width } = useWindowDimensions();
   const tileWidth = width / config.columns;
@@ -117,7 +117,18 @@ function DashboardBody({ config, frame }: { config: DashboardConfig; frame: Fram
 
   return (
     <View style={styles.fill}>
-      <CrossFade first={grid} second={null} showSecond={frame.searchActive} />
+      <CrossFade
+        first={grid}
+        second={
+          <slots.SearchResults
+            holder={frame.searchResults}
+            layout="dashboard"
+            topInset={TOP_INSET + headerHeight}
+            onBackgroundPress={frame.dismissKeyboard}
+          />
+        }
+        showSecond={frame.searchActive}
+      />
       <Animated.View style={[styles.header, { transform: [{ translateY }] }]}>
         <AppBar
           title={config.title}
@@ -129,7 +140,12 @@ function DashboardBody({ config, frame }: { config: DashboardConfig; frame: Fram
           forceElevation={scrolledUnder}
         />
       </Animated.View>
-      <SearchBar bar={frame.searchBar} topInset={frame.topInset} />
+      <SearchBar
+        bar={frame.searchBar}
+        topInset={frame.topInset}
+        onQuery={frame.searchResults.search}
+        focused={frame.focused}
+      />
     </View>
   );
 }

@@ -1,5 +1,5 @@
-import { useNavigation } from '@react-navigation/native';
-import { useCallback, useEffect, useMemo, useState, type ReactNode } from 'react';
+import { useIsFocused, useNavigation } from '@react-navigation/native';
+import { useCallback, useEffect, useMemo, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -7,6 +7,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { ABOUT_ROUTE } from '@/core';
 import { ThemeScope, useServices } from '@/core/AppContext';
 import type { ScreenConfig } from '@/core/config';
+import type { SearchResultsHolder } from '@/core/search';
 import { toCss } from '@/core/theme';
 
 import { leadingButton, screenActions, type AppBarAction, type LeadingButton } from './appBarRules';
@@ -14,21 +15,27 @@ import { EdgeSwipe } from './EdgeSwipe';
 import { NavigationDrawer } from './NavigationDrawer';
 import { SearchBarCubit } from './SearchBarCubit';
 
-export interface Frame {
+/** What the frame gives the screen's chrome: app-bar parts and the screen's search. */
+export interface ScreenChrome {
   readonly actions: readonly AppBarAction[];
   readonly leading: LeadingButton;
   readonly onLeading: () => void;
   readonly topInset: number;
   readonly searchBar: SearchBarCubit;
+  readonly searchResults: SearchResultsHolder;
   /** True while the search results replace the content. */
   readonly searchActive: boolean;
+  /** Closes the keyboard and keeps the bar open (a tap on an empty part of the results). */
+  readonly dismissKeyboard: () => void;
+  /** True while the screen is the one in front. */
+  readonly focused: boolean;
 }
 
 interface Props {
   readonly config: ScreenConfig;
   /** The dashboard's About action stands on its own screen too. */
   readonly aboutAlways?: boolean;
-  readonly children: (frame: Frame) => ReactNode;
+  readonly children: (chrome: ScreenChrome) => ReactNode;
 }
 
 const DRAWER_WIDTH = 304;
@@ -41,16 +48,40 @@ export function ScreenFrame({ config, aboutAlways = false, children }: Props) {
   const services = useServices();
   const theme = config.theme ?? services.config.theme;
   const navigation = useNavigation();
+  const focused = useIsFocused();
   const insets = useSafeAreaInsets();
   const hasDrawer = config.navigation === 'drawer';
   const [drawerOpen, setDrawerOpen] = useState(false);
-  const searchBar = useMemo(() => new SearchBarCubit(), []);
-  useEffect(() => () => searchBar.close(), [searchBar]);
+  // The screen's own search holders, made with the screen and closed with it.
+  const searchResults = useMemo(() => services.search.createResults(), [services.search]);
+  const searchBar = useMemo(() => new SearchBarCubit(() => searchResults.search('')), [searchResults]);
+  useEffect(
+    () => () => {
+      searchBar.close();
+      searchResults.close();
+    },
+    [searchBar, searchResults],
+  );
+  const searchActive = useSyncExternalStore(
+    searchResults.subscribe,
+    () => searchResults.getState().kind !== 'SearchIdle',
+  );
+  const openSearch = useCallback(() => {
+    searchResults.prepare();
+    searchBar.open();
+  }, [searchBar, searchResults]);
+  const dismissKeyboard = useCallback(() => searchBar.focus.release(), [searchBar]);
+
+  // After every frame of a screen the rate prompt is asked whether it is due.
+  const { ratePrompt, errorZone } = services;
+  useEffect(() => {
+    errorZone.run(ratePrompt.showIfDue());
+  });
 
   const openAbout = useCallback(() => services.navigator.pushNamed(ABOUT_ROUTE), [services.navigator]);
   const actions = useMemo(
-    () => screenActions(config, { openSearch: () => searchBar.open(), openAbout }, { aboutAlways }),
-    [config, searchBar, openAbout, aboutAlways],
+    () => screenActions(config, { openSearch, openAbout }, { aboutAlways }),
+    [config, openSearch, openAbout, aboutAlways],
   );
   const leading = leadingButton(config.navigation, hasDrawer, navigation.canGoBack());
   const onLeading = useCallback(() => {
@@ -60,7 +91,17 @@ export function ScreenFrame({ config, aboutAlways = false, children }: Props) {
   const closeDrawer = useCallback(() => setDrawerOpen(false), []);
   const openDrawer = useCallback(() => setDrawerOpen(true), []);
 
-  const frame: Frame = { actions, leading, onLeading, topInset: insets.top, searchBar, searchActive: false };
+  const chrome: ScreenChrome = {
+    actions,
+    leading,
+    onLeading,
+    topInset: insets.top,
+    searchBar,
+    searchResults,
+    searchActive,
+    dismissKeyboard,
+    focused,
+  };
   const body = (
     <View
       testID="screen-background"
@@ -68,7 +109,7 @@ export function ScreenFrame({ config, aboutAlways = false, children }: Props) {
     >
       <View style={styles.body}>
         <EdgeSwipe enabled={hasDrawer && !drawerOpen} onOpen={openDrawer}>
-          {children(frame)}
+          {children(chrome)}
         </EdgeSwipe>
       </View>
       <View style={styles.foot}>

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { useServices } from '@/core/AppContext';
 import type { ScreenConfig } from '@/core/config';
 
 import { AppBar } from './AppBar';
@@ -10,6 +11,7 @@ import { SearchBar } from './SearchBar';
 
 /** The frame of the gallery and About screens: a fixed app bar over the content area. */
 export function ScreenScaffold({ config, content }: { config: ScreenConfig; content: ReactNode }) {
+  const { slots } = useServices();
   return (
     <ScreenFrame config={config}>
       {(frame) => (
@@ -21,8 +23,24 @@ export function ScreenScaffold({ config, content }: { config: ScreenConfig; cont
             onLeading={frame.onLeading}
             topInset={frame.topInset}
           />
-          <SearchBar bar={frame.searchBar} topInset={frame.topInset} />
-          <CrossFade first={content} second={null} showSecond={frame.searchActive} />
+          <SearchBar
+            bar={frame.searchBar}
+            topInset={frame.topInset}
+            onQuery={frame.searchResults.search}
+            focused={frame.focused}
+          />
+          <CrossFade
+            first={content}
+            second={
+              <slots.SearchResults
+                holder={frame.searchResults}
+                layout="screen"
+                topInset={0}
+                onBackgroundPress={frame.dismissKeyboard}
+              />
+            }
+            showSecond={frame.searchActive}
+          />
         </View>
       )}
     </ScreenFrame>

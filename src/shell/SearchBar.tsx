@@ -1,57 +1,92 @@
-import { useEffect, useRef } from 'react';
-import { BackHandler, StyleSheet, TextInput, View, type TextInputInstance } from 'react-native';
+import { useCallback, useEffect, useRef } from 'react';
+import { I18nManager, StyleSheet, TextInput, View, type TextInputInstance } from 'react-native';
 
-import type { SearchBarCubit } from '@/shell/SearchBarCubit';
+import { useServices } from '@/core/AppContext';
 import { useCubitState } from '@/state';
 
 import { IconButton } from './IconButton';
+import type { SearchBarCubit } from './SearchBarCubit';
+
+const ICON_COLOUR = 'rgba(0,0,0,0.54)';
+
+interface Props {
+  readonly bar: SearchBarCubit;
+  readonly topInset: number;
+  /** The text handler of the screen's search results: gets the whole text on every change. */
+  readonly onQuery: (query: string) => void;
+  /** False while another screen is in front: back is then that screen's. */
+  readonly focused: boolean;
+}
 
 /** The white strip over the toolbar while the search is open; system back closes it. */
-export function SearchBar({ bar, topInset }: { bar: SearchBarCubit; topInset: number }) {
+export function SearchBar({ bar, topInset, onQuery, focused }: Props) {
+  const { systemBack } = useServices().platform;
   const state = useCubitState(bar);
-  const input = useRef<TextInputInstance>(null);
+  const text = useRef('');
   const open = state.kind === 'SearchBarOpen';
 
+  const inFront = useRef(focused);
   useEffect(() => {
-    if (!open) {
-      input.current?.clear();
-      input.current?.blur();
-      return;
-    }
-    input.current?.focus();
-    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+    inFront.current = focused;
+  }, [focused]);
+  // While open, back closes the bar, unless another screen is in front of this one.
+  useEffect(() => {
+    if (!open) return;
+    return systemBack.intercept(() => {
+      if (!inFront.current) return false;
       bar.closeBar();
       return true;
     });
-    return () => subscription.remove();
-  }, [open, bar]);
+  }, [open, bar, systemBack]);
+
+  const attach = useCallback(
+    (input: TextInputInstance | null) =>
+      bar.focus.attach(
+        input && {
+          focus: () => input.focus(),
+          blur: () => input.blur(),
+          clear: () => {
+            input.clear();
+            text.current = '';
+          },
+        },
+      ),
+    [bar],
+  );
+  const changed = useCallback(
+    (value: string) => {
+      text.current = value;
+      onQuery(value);
+    },
+    [onQuery],
+  );
+  const back = useCallback(() => {
+    bar.focus.clear();
+    onQuery('');
+    bar.closeBar();
+  }, [bar, onQuery]);
+  const submit = useCallback(() => {
+    onQuery(text.current);
+    bar.closeBar();
+  }, [bar, onQuery]);
 
   if (!open) return null;
   return (
     <View style={[styles.strip, { top: topInset }]}>
-      <IconButton
-        glyph="arrow-back"
-        size={24}
-        color="rgba(0,0,0,0.54)"
-        label="Close search"
-        onPress={() => bar.closeBar()}
-      />
+      <View style={I18nManager.isRTL && styles.mirrored}>
+        <IconButton glyph="arrow-back" size={24} color={ICON_COLOUR} label="Close search" onPress={back} />
+      </View>
       <TextInput
-        ref={input}
+        ref={attach}
         placeholder="Search"
-        placeholderTextColor="rgba(0,0,0,0.54)"
+        placeholderTextColor={ICON_COLOUR}
         accessibilityLabel="Search"
         style={styles.field}
         returnKeyType="search"
-        onSubmitEditing={() => bar.closeBar()}
+        autoCorrect={false}
+        onChangeText={changed}
       />
-      <IconButton
-        glyph="search"
-        size={24}
-        color="rgba(0,0,0,0.54)"
-        label="Search"
-        onPress={() => bar.closeBar()}
-      />
+      <IconButton glyph="search" size={24} color={ICON_COLOUR} label="Search" onPress={submit} />
     </View>
   );
 }
@@ -69,6 +104,7 @@ const styles = StyleSheet.create({
     borderBottomWidth: 0.3,
     borderBottomColor: 'rgba(0,0,0,0.4)',
   },
+  mirrored: { transform: [{ scaleX: -1 }] },
   field: {
     flex: 1,
     height: 48,
@@ -77,5 +113,6 @@ const styles = StyleSheet.create({
     backgroundColor: 'rgba(0,0,0,0.04)',
     paddingHorizontal: 8,
     outlineWidth: 0,
+    outlineColor: 'transparent',
   },
 });

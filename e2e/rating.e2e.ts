@@ -1,0 +1,116 @@
+import type { Page } from 'playwright-core';
+
+import { startHarness, type Harness } from './harness';
+
+let harness: Harness;
+beforeAll(async () => {
+  harness = await startHarness();
+});
+afterAll(() => harness?.close());
+
+const DAY = 86_400_000;
+const KEYS = ['rateApp_minimumDate', 'rateApp_launches', 'rateApp_doNotOpenAgain'] as const;
+
+const stored = (page: Page) =>
+  page.evaluate((keys) => Object.fromEntries(keys.map((key) => [key, localStorage.getItem(key)])), [...KEYS]);
+
+const dashboard = async (page: Page) => {
+  await page.getByRole('button', { name: 'Gallery 1', exact: true }).waitFor();
+};
+
+const dialog = (page: Page) => page.getByRole('dialog', { name: 'Rate app' });
+
+/** A start whose minimum date has passed: the dialog opens after the first screen. */
+async function dueStart(page: Page) {
+  await page.goto(harness.baseUrl);
+  await dashboard(page);
+  await page.evaluate(() => {
+    localStorage.setItem('rateApp_minimumDate', String(Date.now() - 1000));
+    localStorage.setItem('rateApp_launches', '3');
+    localStorage.setItem('rateApp_doNotOpenAgain', 'false');
+  });
+  await page.reload();
+  await dialog(page).waitFor();
+  // The dialog takes keys once its fade-in has ended.
+  await page.waitForTimeout(500);
+}
+
+describe('the rate prompt in a phone-sized browser', () => {
+  it('counts a fresh start, sets the first date a day ahead and shows nothing', async () => {
+    const { page, errors } = await harness.newPhone();
+    const before = Date.now();
+    await page.goto(harness.baseUrl);
+    await dashboard(page);
+    await page.waitForTimeout(1000);
+    const after = Date.now();
+    const values = await stored(page);
+    expect(values.rateApp_launches).toBe('1');
+    expect(values.rateApp_doNotOpenAgain).toBe('false');
+    const date = Number(values.rateApp_minimumDate);
+    expect(date).toBeGreaterThanOrEqual(before + DAY);
+    expect(date).toBeLessThanOrEqual(after + DAY);
+    expect(await dialog(page).count()).toBe(0);
+
+    await page.reload();
+    await dashboard(page);
+    await page.waitForTimeout(500);
+    expect(await stored(page)).toEqual({ ...values, rateApp_launches: '2' });
+    expect(errors).toEqual([]);
+  });
+
+  it('opens the dialog when due, reachable by Tab; "NO THANKS" ends it for good', async () => {
+    const { page, errors } = await harness.newPhone();
+    await dueStart(page);
+    for (const text of ['Rate app', 'RATE', 'MAYBE LATER', 'NO THANKS']) {
+      await dialog(page).getByText(text, { exact: true }).waitFor();
+    }
+    await dialog(page)
+      .getByText(/^I am a small developer/)
+      .waitFor();
+    const focused = [];
+    for (let i = 0; i < 3; i++) {
+      await page.keyboard.press('Tab');
+      focused.push(await page.evaluate(() => document.activeElement?.getAttribute('aria-label')));
+    }
+    expect(focused).toEqual(['RATE', 'MAYBE LATER', 'NO THANKS']);
+
+    await dialog(page).getByRole('button', { name: 'NO THANKS' }).click();
+    await dialog(page).waitFor({ state: 'detached' });
+    await page.waitForTimeout(300);
+    expect((await stored(page)).rateApp_doNotOpenAgain).toBe('true');
+
+    for (let i = 0; i < 2; i++) {
+      await page.reload();
+      await dashboard(page);
+      await page.getByRole('button', { name: 'Gallery 2', exact: true }).click();
+      await page.getByRole('button', { name: 'Back' }).click();
+      await dashboard(page);
+      await page.waitForTimeout(600);
+      expect(await dialog(page).count()).toBe(0);
+    }
+    expect(errors).toEqual([]);
+  });
+
+  it.each([
+    ['"MAYBE LATER"', (page: Page) => dialog(page).getByRole('button', { name: 'MAYBE LATER' }).click()],
+    ['Escape', (page: Page) => page.keyboard.press('Escape')],
+  ])('%s puts the prompt off by five days', async (_, answer) => {
+    const { page, errors } = await harness.newPhone();
+    await dueStart(page);
+    const before = Date.now();
+    await answer(page);
+    await dialog(page).waitFor({ state: 'detached' });
+    await page.waitForTimeout(300);
+    const after = Date.now();
+    const values = await stored(page);
+    expect(Number(values.rateApp_minimumDate)).toBeGreaterThanOrEqual(before + 432_000_000);
+    expect(Number(values.rateApp_minimumDate)).toBeLessThanOrEqual(after + 432_000_000);
+    expect(values).toMatchObject({ rateApp_launches: '4', rateApp_doNotOpenAgain: 'false' });
+
+    await page.reload();
+    await dashboard(page);
+    await page.waitForTimeout(600);
+    expect(await dialog(page).count()).toBe(0);
+    expect(errors).toEqual([]);
+  });
+});
