@@ -6,6 +6,7 @@ import type { ScreenConfig } from '@/core/config';
 import type { SearchResultsSlotProps } from '@/core/search';
 import { toCss, toTextStyle, withOpacity } from '@/core/theme';
 import { ProgressIndicator } from '@/shell/ProgressIndicator';
+import { keepSpaces } from '@/shell/keepSpaces';
 import { useCubitState } from '@/state';
 
 import { resultTitle } from './searchScreens';
@@ -87,7 +88,7 @@ const ResultTile = memo(function ResultTile({ screen, height }: { screen: Screen
       android_ripple={{ color: 'rgba(255,255,255,0.12)' }}
       style={({ pressed }) => [styles.row, height !== undefined && { height }, pressed && styles.pressed]}
     >
-      <Text numberOfLines={1} style={toTextStyle(theme.textTheme.subtitle1)}>
+      <Text numberOfLines={1} style={[toTextStyle(theme.textTheme.subtitle1), keepSpaces]}>
         {title}
       </Text>
       {screen.subtitle !== '' && (
