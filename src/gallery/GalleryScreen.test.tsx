@@ -1,23 +1,29 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { createTestConfig } from '@/app/__tests__/testConfig';
+import { createFixtureConfig } from '@/app/__tests__/fixtureConfig';
 import { renderWithServices } from '@/app/__tests__/renderWithServices';
 import type { GalleryConfig } from '@/core/config';
 import { FakeAssets } from '@/platform/assets/fake';
 import { createFakePlatform } from '@/platform/fakePlatform';
 
-import { ConfiguredContentSource } from './ContentSource';
+import { ConfiguredContentSource, type ContentSource } from './ContentSource';
+import { SocketError } from '@/platform/network/errors';
 import { GalleryCubit, NO_PICTURES_MESSAGE } from './GalleryCubit';
 import { GalleryBody } from './GalleryScreen';
 
-const config = createTestConfig();
+const config = createFixtureConfig();
 const gallery = config.screens[0].config as GalleryConfig;
 
-async function renderBody(content = gallery.content, assets = new FakeAssets()) {
+async function renderBody(
+  content = gallery.content,
+  assets = new FakeAssets(),
+  source: ContentSource = new ConfiguredContentSource(content),
+) {
   const platform = createFakePlatform({ assets });
-  const cubit = new GalleryCubit(new ConfiguredContentSource(content), {
+  const cubit = new GalleryCubit(source, {
     connectivity: platform.connectivity,
     hostLookup: platform.hostLookup,
+    clock: platform.clock,
     reportUncaught: jest.fn(),
   });
   const refresh = jest.spyOn(cubit, 'refresh');
@@ -34,10 +40,11 @@ describe('GalleryBody', () => {
     const { cubit } = await renderBody();
     expect(screen.getByLabelText('Loading pictures')).toBeTruthy();
     await act(() => cubit.load());
-    const cells = screen.getAllByRole('button', { name: /^Imagee/ });
-    expect(cells.length).toBeGreaterThan(0);
-    expect(cells[0].props.accessibilityLabel).toBe('Imagee (15)');
-    expect(cells[1].props.accessibilityLabel).toBe('Imagee (14)');
+    const cells = screen.getAllByRole('button', { name: /^Beaches/ });
+    expect(cells.map((cell) => cell.props.accessibilityLabel)).toEqual(
+      gallery.content.map((picture) => picture.title),
+    );
+    expect(screen.queryByLabelText('Loading pictures')).toBeNull();
   });
 
   it('shows the message panel of an empty gallery, and "Try again" loads again', async () => {
@@ -65,10 +72,23 @@ describe('GalleryBody', () => {
   });
 
   it('announces a restored connection with a REFRESH action that refreshes', async () => {
-    const { cubit, refresh } = await renderBody();
+    let calls = 0;
+    const offlineAfterFirst: ContentSource = {
+      fetch: async () => {
+        if (calls++ === 0) return { data: gallery.content };
+        throw new SocketError('down');
+      },
+    };
+    const { cubit, refresh, platform } = await renderBody(
+      gallery.content,
+      new FakeAssets(),
+      offlineAfterFirst,
+    );
     await act(() => cubit.load());
+    await act(() => cubit.refresh());
     expect(screen.queryByText('Network connection restored')).toBeNull();
-    await act(async () => cubit.emit({ kind: 'GalleryConnectionRestored', pictures: gallery.content }));
+    refresh.mockClear();
+    await act(async () => platform.connectivity.change('wifi'));
     expect(screen.getByText('Network connection restored')).toBeTruthy();
     await act(async () => {
       await fireEvent.press(screen.getByText('REFRESH'));

@@ -2,7 +2,7 @@ import { useEffect, useRef } from 'react';
 import { BackHandler, StyleSheet, TextInput, View, type TextInputInstance } from 'react-native';
 
 import type { SearchBarCubit } from '@/shell/SearchBarCubit';
-import { useCubitState } from '@/state';
+import { useCubitState } from '@/state/react';
 
 import { IconButton } from './IconButton';
 

@@ -2,7 +2,7 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { createTestConfig } from '@/app/__tests__/testConfig';
+import { createFixtureConfig } from '@/app/__tests__/fixtureConfig';
 import { renderWithServices } from '@/app/__tests__/renderWithServices';
 import type { GalleryConfig } from '@/core/config';
 import { FakeAssets } from '@/platform/assets/fake';
@@ -10,7 +10,7 @@ import { createFakePlatform, type FakePlatform } from '@/platform/fakePlatform';
 
 import { PhotoViewerScreen } from './PhotoViewerScreen';
 
-const config = createTestConfig();
+const config = createFixtureConfig();
 const gallery = config.screens[0].config as GalleryConfig;
 const Stack = createNativeStackNavigator();
 async function press(element: Parameters<typeof fireEvent.press>[0]) {
@@ -51,7 +51,7 @@ function platformWithPicture() {
 describe('PhotoViewerScreen', () => {
   it('titles the page with the picture and offers zoom, share and set as wallpaper', async () => {
     await renderViewer(createFakePlatform(), 2);
-    expect(screen.getByText('Imagee (13)')).toBeTruthy();
+    expect(screen.getByText('Beaches 3')).toBeTruthy();
     for (const name of ['Zoom', 'Share', 'SET AS WALLPAPER'])
       expect(screen.getByRole('button', { name })).toBeTruthy();
   });
@@ -66,7 +66,7 @@ describe('PhotoViewerScreen', () => {
     await renderViewer(createFakePlatform(), 0);
     await press(screen.getByRole('button', { name: 'Zoom' }));
     expect(screen.queryByRole('button', { name: 'Share' })).toBeNull();
-    expect(screen.queryByText('Imagee (15)')).toBeNull();
+    expect(screen.queryByText('Beaches 1')).toBeNull();
   });
 
   it('sets nothing when the location dialog is dismissed', async () => {

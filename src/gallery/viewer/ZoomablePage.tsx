@@ -10,12 +10,16 @@ import {
   type PanResponderGestureState,
 } from 'react-native';
 
+import { useServices } from '@/core/AppContext';
 import { GlyphIcon, material } from '@/core/icons';
 import type { ImageSource } from '@/platform/assets/types';
+import type { TimerHandle } from '@/platform/clock';
 
 import {
   pinchedScale,
+  isEnlarged,
   scaleForZoomState,
+  zoomCycle,
   zoomScales,
   zoomStateForScale,
   type Size,
@@ -47,6 +51,7 @@ const distance = (e: GestureResponderEvent) => {
  * covered x 2.0: pinch, pan while zoomed, double tap through the shared zoom state, single tap.
  */
 export const ZoomablePage = memo(function ZoomablePage({ source, title, view, current, zoom, onTap }: Props) {
+  const { clock } = useServices().platform;
   const [imageSize, setImageSize] = useState<Size | undefined>(undefined);
   const [failed, setFailed] = useState(false);
   const [scale] = useState(() => new Animated.Value(1));
@@ -63,12 +68,17 @@ export const ZoomablePage = memo(function ZoomablePage({ source, title, view, cu
     panAtStart: { x: 0, y: 0 },
     lastTap: 0,
   });
-  const tapTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-  const latest = useRef({ scales, view, zoom, onTap, current });
+  const tapTimer = useRef<TimerHandle | undefined>(undefined);
+  const latest = useRef({ scales, view, zoom, onTap, current, clock });
   useEffect(() => {
-    latest.current = { scales, view, zoom, onTap, current };
+    latest.current = { scales, view, zoom, onTap, current, clock };
   });
-  useEffect(() => () => clearTimeout(tapTimer.current), []);
+  useEffect(
+    () => () => {
+      if (tapTimer.current !== undefined) clock.clearTimeout(tapTimer.current);
+    },
+    [clock],
+  );
 
   useEffect(() => {
     const animateTo = (target: number) => {
@@ -116,22 +126,25 @@ export const ZoomablePage = memo(function ZoomablePage({ source, title, view, cu
       }
       const moved = Math.abs(g.dx) > TAP_SLOP || Math.abs(g.dy) > TAP_SLOP;
       if (moved) return;
-      const now = Date.now();
+      const { clock: c } = latest.current;
+      const now = c.now();
+      if (tapTimer.current !== undefined) c.clearTimeout(tapTimer.current);
+      tapTimer.current = undefined;
       if (now - state.lastTap < DOUBLE_TAP_MS) {
         state.lastTap = 0;
-        clearTimeout(tapTimer.current);
-        z.set(z.state === 'initial' ? 'covering' : 'initial');
+        z.set(zoomCycle(z.state));
         return;
       }
       state.lastTap = now;
-      clearTimeout(tapTimer.current);
-      tapTimer.current = setTimeout(() => latest.current.onTap(), DOUBLE_TAP_MS);
+      tapTimer.current = c.setTimeout(() => latest.current.onTap(), DOUBLE_TAP_MS);
     };
     return PanResponder.create({
       onStartShouldSetPanResponder: () => true,
       // Two fingers always zoom; one finger pans only while zoomed in, else the pager swipes.
-      onMoveShouldSetPanResponderCapture: (e, g) => g.numberActiveTouches >= 2 || live.current.scale > 1.01,
-      onPanResponderTerminationRequest: () => live.current.scale <= 1.01 && live.current.pinchStart === 0,
+      onMoveShouldSetPanResponderCapture: (e, g) =>
+        g.numberActiveTouches >= 2 || isEnlarged(live.current.scale),
+      onPanResponderTerminationRequest: () =>
+        !isEnlarged(live.current.scale) && live.current.pinchStart === 0,
       onPanResponderGrant: () => {
         live.current.panAtStart = { x: live.current.x, y: live.current.y };
       },
@@ -148,7 +161,7 @@ export const ZoomablePage = memo(function ZoomablePage({ source, title, view, cu
           }
           return;
         }
-        if (state.scale > 1.01) {
+        if (isEnlarged(state.scale)) {
           const next = clampPan(state.panAtStart.x + g.dx, state.panAtStart.y + g.dy, state.scale);
           state.x = next.x;
           state.y = next.y;
