@@ -65,6 +65,7 @@ export function SwipeDismissSnackbar({
     <View pointerEvents="box-none" style={styles.host}>
       <Animated.View
         {...responder.panHandlers}
+        testID="snackbar"
         accessibilityRole="alert"
         accessibilityLiveRegion="polite"
         style={[
