@@ -1,4 +1,9 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Dimensions } from 'react-native';
+
+import { drag } from '@/app/__tests__/drag';
 
 import { createFixtureConfig } from '@/app/__tests__/fixtureConfig';
 import { renderWithServices } from '@/app/__tests__/renderWithServices';
@@ -9,7 +14,7 @@ import { createFakePlatform } from '@/platform/fakePlatform';
 import { ConfiguredContentSource, type ContentSource } from './ContentSource';
 import { SocketError } from '@/platform/network/errors';
 import { GalleryCubit, NO_PICTURES_MESSAGE } from './GalleryCubit';
-import { GalleryBody } from './GalleryScreen';
+import { GalleryBody, GalleryScreen } from './GalleryScreen';
 
 const config = createFixtureConfig();
 const gallery = config.screens[0].config as GalleryConfig;
@@ -94,5 +99,55 @@ describe('GalleryBody', () => {
       await fireEvent.press(screen.getByText('REFRESH'));
     });
     expect(refresh).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('GalleryBody pull to refresh', () => {
+  it.each([
+    ['past the arm distance refreshes once', 300, 1],
+    ['short of it refreshes nothing', 120, 0],
+  ])('a pull from the top %s', async (_, to, refreshes) => {
+    const { cubit, refresh } = await renderBody();
+    await act(() => cubit.load());
+    await drag(screen.getByTestId('pull-to-refresh'), [
+      { x: 100, y: 10 },
+      { x: 100, y: 40 },
+      { x: 100, y: to },
+    ]);
+    expect(refresh).toHaveBeenCalledTimes(refreshes);
+    // The indicator settles back before the test ends.
+    await act(() => new Promise((done) => setTimeout(done, 250)));
+  });
+});
+
+describe('GalleryScreen', () => {
+  const Stack = createNativeStackNavigator();
+
+  it('loads again when the window changes, and closes its holder when it leaves', async () => {
+    const load = jest.spyOn(GalleryCubit.prototype, 'load');
+    const close = jest.spyOn(GalleryCubit.prototype, 'close');
+    const window = Dimensions.get('window');
+    try {
+      const { unmount } = await renderWithServices(
+        <NavigationContainer>
+          <Stack.Navigator screenOptions={{ headerShown: false }}>
+            <Stack.Screen name={gallery.route}>{() => <GalleryScreen config={gallery} />}</Stack.Screen>
+          </Stack.Navigator>
+        </NavigationContainer>,
+        { config, theme: gallery.theme },
+      );
+      expect(load).toHaveBeenCalledTimes(1);
+      await act(async () => {
+        Dimensions.set({ window: { ...window, width: window.height, height: window.width } });
+      });
+      expect(load).toHaveBeenCalledTimes(2);
+      expect(close).not.toHaveBeenCalled();
+      await unmount();
+      expect(close).toHaveBeenCalledTimes(1);
+    } finally {
+      await act(async () => Dimensions.set({ window }));
+      load.mockRestore();
+      close.mockRestore();
+    }
   });
 });

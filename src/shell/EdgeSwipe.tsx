@@ -1,5 +1,7 @@
-import { useEffect, useMemo, useRef, type ReactNode } from 'react';
-import { PanResponder, Platform, StyleSheet, View } from 'react-native';
+import { useRef, type ReactNode } from 'react';
+import { Platform, StyleSheet, View } from 'react-native';
+
+import { usePanResponder } from './usePanResponder';
 
 const EDGE_WIDTH = 20;
 const OPEN_DISTANCE = 40;
@@ -17,31 +19,21 @@ interface Props {
  */
 export function EdgeSwipe({ enabled, onOpen, children }: Props) {
   const fromEdge = useRef(false);
-  const active = useRef(enabled);
-  useEffect(() => {
-    active.current = enabled;
-  }, [enabled]);
-  const responder = useMemo(
-    () =>
-      // The ref is read in the gesture callbacks only, never while rendering.
-      // eslint-disable-next-line react-hooks/refs
-      PanResponder.create({
-        onStartShouldSetPanResponderCapture: (event) => {
-          fromEdge.current = active.current && event.nativeEvent.pageX <= EDGE_WIDTH;
-          return false;
-        },
-        onMoveShouldSetPanResponderCapture: (_, g) =>
-          fromEdge.current && g.dx > 10 && Math.abs(g.dx) > Math.abs(g.dy),
-        onPanResponderRelease: (_, g) => {
-          fromEdge.current = false;
-          if (g.dx > OPEN_DISTANCE) onOpen();
-        },
-        onPanResponderTerminate: () => {
-          fromEdge.current = false;
-        },
-      }),
-    [onOpen],
-  );
+  const responder = usePanResponder({
+    onStartShouldSetPanResponderCapture: (event) => {
+      fromEdge.current = enabled && event.nativeEvent.pageX <= EDGE_WIDTH;
+      return false;
+    },
+    onMoveShouldSetPanResponderCapture: (_, g) =>
+      fromEdge.current && g.dx > 10 && Math.abs(g.dx) > Math.abs(g.dy),
+    onPanResponderRelease: (_, g) => {
+      fromEdge.current = false;
+      if (g.dx > OPEN_DISTANCE) onOpen();
+    },
+    onPanResponderTerminate: () => {
+      fromEdge.current = false;
+    },
+  });
   // The wrapper stays whatever `enabled` says, so that the screen under it is never remounted.
   if (Platform.OS !== 'web') return <>{children}</>;
   return (

@@ -3,7 +3,6 @@ import { FakeWallpaper, type FakeWallpaperStep } from '@/platform/wallpaper/fake
 import { WALLPAPER_ERROR } from '@/platform/wallpaper/types';
 
 import {
-  WALLPAPER_LOCATIONS,
   WallpaperCubit,
   wallpaperFailed,
   wallpaperSet,
