@@ -41,10 +41,10 @@ describe('the Nestwick configuration', () => {
     );
     expect(drawerScreens[0]).toBe(dashboard);
     galleries.forEach((gallery, i) => {
-      expect(tiles[i].target).toBe(gallery);
+      expect(tiles[i]!.target).toBe(gallery);
       expect(drawerScreens[i + 1]).toBe(gallery);
-      expect(screenByRoute(config, dashboard.routeLinks[i].route)!.config).toBe(gallery);
-      expect(dashboard.routeLinks[i].parentRoute).toBe(dashboard.route);
+      expect(screenByRoute(config, dashboard.routeLinks[i]!.route)!.config).toBe(gallery);
+      expect(dashboard.routeLinks[i]!.parentRoute).toBe(dashboard.route);
     });
     expect(config.drawer.items[1]).toEqual({ kind: 'divider', height: 10, thickness: 1, indent: 15 });
   });
@@ -65,8 +65,8 @@ describe('the Nestwick configuration', () => {
       expect(gallery.keywords.slice(0, 4)).toEqual([
         'photo',
         'gallery',
-        gallery.content[0].title,
-        gallery.content[0].title,
+        gallery.content[0]!.title,
+        gallery.content[0]!.title,
       ]);
       expect(gallery.searchType).toBe(SearchType.none);
     });
@@ -74,14 +74,14 @@ describe('the Nestwick configuration', () => {
       (g) => screenByRoute(config, g.route)!.tilesByParentRoute.get(dashboard.route)!.image,
     );
     galleries.forEach((gallery, i) => {
-      expect(tileImages[i].startsWith(`downloaded_assets${gallery.route}/`)).toBe(true);
+      expect(tileImages[i]!.startsWith(`downloaded_assets${gallery.route}/`)).toBe(true);
       expect(gallery.content.map((p) => p.image.assetPath)).not.toContain(tileImages[i]);
     });
   });
 
   it('is frozen, and finds screens by route', () => {
     expect(Object.isFrozen(config)).toBe(true);
-    expect(Object.isFrozen(galleries[0].content[0])).toBe(true);
+    expect(Object.isFrozen(galleries[0]!.content[0])).toBe(true);
     expect(() => (config.screens as unknown as unknown[]).push(null)).toThrow();
     expect(screenByRoute(config, '/about')?.kind).toBe('about');
     expect(screenByRoute(config, '/nowhere')).toBeUndefined();
@@ -129,7 +129,7 @@ describe('the Nestwick themes', () => {
       },
     });
     expect(dashboard.cardTheme).toBeUndefined();
-    const gallery = config.screens[0].config.theme!;
+    const gallery = config.screens[0]!.config.theme!;
     expect(gallery.appBarTheme).toBeUndefined();
     expect(gallery.colors.primaryColor).toBe(0xff161f1d);
   });

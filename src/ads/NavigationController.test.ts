@@ -28,7 +28,7 @@ function recorder() {
 
 describe('NavigationController gate', () => {
   const config = createFixtureConfig();
-  const gallery = config.screens[0].config as ScreenConfig;
+  const gallery = config.screens[0]!.config as ScreenConfig;
 
   it('offers in order, then logs the event, tells every interceptor and pushes, once', async () => {
     const { log, interceptor, controller } = recorder();

@@ -10,7 +10,7 @@ describe('pushing a route outside the route table', () => {
     const services = createServices(createFixtureConfig(), platform);
     const dispatch = jest.spyOn(services.navigator.container, 'dispatch');
     const stray = {
-      ...services.config.screens[0].config,
+      ...services.config.screens[0]!.config,
       route: '/photogallery_0000000000_0000000000',
     } as ScreenConfig;
     services.errorZone.run(services.navigationGate.openScreen(stray, services.navigator));

@@ -127,7 +127,7 @@ export class GalleryCubit extends Cubit<GalleryState> {
     try {
       const addresses = await this.ports.hostLookup.lookup(this.reachabilityHost);
       if (this.connectivitySubscription !== subscription) return;
-      if (addresses.length > 0 && addresses[0].address !== '') {
+      if (addresses[0] !== undefined && addresses[0].address !== '') {
         this.emit({ kind: 'GalleryConnectionRestored', pictures: picturesOf(this.state) });
         this.cancelWatch();
       }

@@ -17,7 +17,7 @@ import { GalleryCubit, NO_PICTURES_MESSAGE } from './GalleryCubit';
 import { GalleryBody, GalleryScreen } from './GalleryScreen';
 
 const config = createFixtureConfig();
-const gallery = config.screens[0].config as GalleryConfig;
+const gallery = config.screens[0]!.config as GalleryConfig;
 
 async function renderBody(
   content = gallery.content,
@@ -66,7 +66,7 @@ describe('GalleryBody', () => {
   });
 
   it('shows the error icon in the cell of a picture it cannot draw, and only there', async () => {
-    const broken = gallery.content[1].image.assetPath;
+    const broken = gallery.content[1]!.image.assetPath;
     const assets = new FakeAssets();
     const source = assets.imageSource.bind(assets);
     assets.imageSource = (path, variant) => (path === broken ? undefined : source(path, variant));

@@ -16,7 +16,7 @@ const labels = (actions: readonly AppBarAction[]) => actions.map((a) => a.label)
 
 describe('app bar actions', () => {
   it.each([
-    ['a gallery', config.screens[0].config, {}, ['About']],
+    ['a gallery', config.screens[0]!.config, {}, ['About']],
     ['the About screen', screen('/about'), {}, []],
     ['the dashboard', screen(config.initialRoute), { aboutAlways: true }, ['Search', 'About']],
     [

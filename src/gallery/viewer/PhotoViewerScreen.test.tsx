@@ -15,7 +15,7 @@ import { createFakePlatform, type FakePlatform } from '@/platform/fakePlatform';
 import { PhotoViewerScreen } from './PhotoViewerScreen';
 
 const config = createFixtureConfig();
-const gallery = config.screens[0].config as GalleryConfig;
+const gallery = config.screens[0]!.config as GalleryConfig;
 const Stack = createNativeStackNavigator();
 async function press(element: Parameters<typeof fireEvent.press>[0]) {
   await act(async () => {
@@ -50,7 +50,7 @@ async function renderViewer(platform: FakePlatform, initialIndex = 0) {
 }
 
 function platformWithPicture() {
-  const path = gallery.content[2].image.assetPath;
+  const path = gallery.content[2]!.image.assetPath;
   return createFakePlatform({ assets: new FakeAssets({ [path]: new Uint8Array([0xff, 0xd8, 0xff]) }) });
 }
 
