@@ -2,7 +2,13 @@ const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const globals = require('globals');
 
-// Vendor SDKs are reached only through the ports in src/platform.
+/**
+ * Import boundaries. One `no-restricted-imports` entry applies to a file (a later block replaces an
+ * earlier one's options), so each block below lists every pattern its files must keep to.
+ */
+
+// Vendor SDKs, their sub-paths (`expo-file-system/legacy`) and the app's native modules
+// (`modules/*`, `../../modules/wallpaper`) are reached only through the ports in src/platform.
 const VENDOR_SDKS = [
   'expo-asset',
   'expo-file-system',
@@ -22,20 +28,84 @@ const VENDOR_SDKS = [
   '@sentry/react-native',
   '@sentry/browser',
 ];
+const escape = (text) => text.replace(/[.*+?^${}()|[\]\\/]/g, '\\$&');
+const VENDOR = [
+  {
+    regex: `^(${VENDOR_SDKS.map(escape).join('|')})(/.*)?$`,
+    message: 'Use the port in src/platform instead.',
+  },
+  {
+    regex: '^(\\.\\./)*modules(/.*)?$',
+    message: 'Native modules are reached through a port in src/platform.',
+  },
+];
+
+// The first web bundle holds neither: they are loaded with the viewer (see AppRoot's lazy import).
+const FIRST_BUNDLE = [
+  {
+    regex: '^react-native-(paper|gesture-handler)(/.*)?$',
+    message:
+      "Not in the first web bundle: only the viewer's lazily loaded files (src/gallery/viewer, photoActions, PhotoViewerRoute) may use it.",
+  },
+];
+// The files loaded with the viewer, and files that never reach the web bundle.
+const LAZY_OR_NATIVE = [
+  'src/gallery/PhotoViewerRoute.tsx',
+  'src/gallery/viewer/**',
+  'src/gallery/photoActions/**',
+  'src/core/theme/paperTheme.ts',
+  'src/platform/**/*.native.{ts,tsx}',
+];
+
+// Layers: the composition root (src/app) -> features -> core and state -> platform.
+const FEATURES = ['shell', 'gallery', 'info', 'ads', 'analytics', 'rating'];
+const NO_APP = [
+  { regex: '^(@/|(\\.\\./)+)app(/.*)?$', message: 'Features never import the composition root (src/app).' },
+];
+const NO_APP_BUT_TEST_HELPERS = [
+  {
+    regex: '^(@/|(\\.\\./)+)app(/(?!__tests__(/|$)).*)?$',
+    message:
+      'Features never import the composition root; tests may use its test helpers (src/app/__tests__).',
+  },
+];
+const NO_FEATURE = [
+  {
+    regex: `^(@/|(\\.\\./)+)(${['app', ...FEATURES].join('|')})(/.*)?$`,
+    message: 'Core, state and platform import no feature and not the composition root.',
+  },
+];
+const NO_FEATURE_BUT_TEST_HELPERS = [
+  {
+    regex: `^(@/|(\\.\\./)+)(${FEATURES.join('|')}|app(?!/__tests__(/|$)))(/.*)?$`,
+    message:
+      'Core, state and platform import no feature; tests may use the test helpers (src/app/__tests__).',
+  },
+];
+
+const restrict = (...groups) => ({ 'no-restricted-imports': ['error', { patterns: groups.flat() }] });
+const inFolders = (folders) => folders.map((folder) => `src/${folder}/**/*.{ts,tsx}`);
+const testsIn = (folders) =>
+  folders.flatMap((folder) => [`src/${folder}/**/*.test.{ts,tsx}`, `src/${folder}/**/__tests__/**`]);
+const LOWER = ['core', 'state'];
 
 module.exports = defineConfig([
   expoConfig,
   { ignores: ['dist/*', 'node_modules/*', '.expo/*', 'android/*', 'ios/*'] },
-  {
-    files: ['src/**/*.{ts,tsx}'],
-    ignores: ['src/platform/**'],
-    rules: {
-      'no-restricted-imports': [
-        'error',
-        { paths: VENDOR_SDKS.map((name) => ({ name, message: 'Use the port in src/platform instead.' })) },
-      ],
-    },
-  },
+  // The first bundle: everything but the viewer's files.
+  { files: inFolders(['app']), rules: restrict(VENDOR, FIRST_BUNDLE) },
+  { files: inFolders(FEATURES), rules: restrict(VENDOR, FIRST_BUNDLE, NO_APP) },
+  { files: inFolders(LOWER), rules: restrict(VENDOR, FIRST_BUNDLE, NO_FEATURE) },
+  { files: inFolders(['platform']), rules: restrict(FIRST_BUNDLE, NO_FEATURE) },
+  // The viewer's lazily loaded files and native-only files.
+  { files: LAZY_OR_NATIVE, ignores: ['src/platform/**'], rules: restrict(VENDOR, NO_APP) },
+  { files: ['src/core/theme/paperTheme.ts'], rules: restrict(VENDOR, NO_FEATURE) },
+  { files: ['src/platform/**/*.native.{ts,tsx}'], rules: restrict(NO_FEATURE) },
+  // Tests run in jest, outside every bundle.
+  { files: testsIn(['app']), rules: restrict(VENDOR) },
+  { files: testsIn(FEATURES), rules: restrict(VENDOR, NO_APP_BUT_TEST_HELPERS) },
+  { files: testsIn(LOWER), rules: restrict(VENDOR, NO_FEATURE_BUT_TEST_HELPERS) },
+  { files: testsIn(['platform']), rules: restrict(NO_FEATURE_BUT_TEST_HELPERS) },
   {
     files: ['**/*.{ts,tsx}'],
     rules: {

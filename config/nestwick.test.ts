@@ -1,13 +1,17 @@
-import { createTestConfig } from '@/app/__tests__/testConfig';
 import { dashboardTiles, screenByRoute, SearchType, type GalleryConfig } from '@/core/config';
+import { createFontsCatalogue } from '@/core/theme';
+import { BUNDLED_FONT_FAMILIES } from '@/platform/fonts';
 
+import { buildNestwickConfig } from './nestwick';
 import { pictureModules } from './pictureManifest';
+
+const createNestwickConfig = () => buildNestwickConfig(createFontsCatalogue(BUNDLED_FONT_FAMILIES));
 
 const ROUTE = /^\/[a-z]+_\d{10}_[0-9a-f]{10}$/;
 const ASSET = /^downloaded_assets\/photogallery_\d{10}_[0-9a-f]{10}\/file_\d{13}\.jpg$/;
 
 describe('the Nestwick configuration', () => {
-  const config = createTestConfig();
+  const config = createNestwickConfig();
   const galleries = config.screens.filter((e) => e.kind === 'gallery').map((e) => e.config as GalleryConfig);
   const dashboard = screenByRoute(config, config.initialRoute)!.config;
 
@@ -37,10 +41,10 @@ describe('the Nestwick configuration', () => {
     );
     expect(drawerScreens[0]).toBe(dashboard);
     galleries.forEach((gallery, i) => {
-      expect(tiles[i].target).toBe(gallery);
+      expect(tiles[i]!.target).toBe(gallery);
       expect(drawerScreens[i + 1]).toBe(gallery);
-      expect(screenByRoute(config, dashboard.routeLinks[i].route)!.config).toBe(gallery);
-      expect(dashboard.routeLinks[i].parentRoute).toBe(dashboard.route);
+      expect(screenByRoute(config, dashboard.routeLinks[i]!.route)!.config).toBe(gallery);
+      expect(dashboard.routeLinks[i]!.parentRoute).toBe(dashboard.route);
     });
     expect(config.drawer.items[1]).toEqual({ kind: 'divider', height: 10, thickness: 1, indent: 15 });
   });
@@ -61,8 +65,8 @@ describe('the Nestwick configuration', () => {
       expect(gallery.keywords.slice(0, 4)).toEqual([
         'photo',
         'gallery',
-        gallery.content[0].title,
-        gallery.content[0].title,
+        gallery.content[0]!.title,
+        gallery.content[0]!.title,
       ]);
       expect(gallery.searchType).toBe(SearchType.none);
     });
@@ -70,17 +74,63 @@ describe('the Nestwick configuration', () => {
       (g) => screenByRoute(config, g.route)!.tilesByParentRoute.get(dashboard.route)!.image,
     );
     galleries.forEach((gallery, i) => {
-      expect(tileImages[i].startsWith(`downloaded_assets${gallery.route}/`)).toBe(true);
+      expect(tileImages[i]!.startsWith(`downloaded_assets${gallery.route}/`)).toBe(true);
       expect(gallery.content.map((p) => p.image.assetPath)).not.toContain(tileImages[i]);
     });
   });
 
   it('is frozen, and finds screens by route', () => {
     expect(Object.isFrozen(config)).toBe(true);
-    expect(Object.isFrozen(galleries[0].content[0])).toBe(true);
+    expect(Object.isFrozen(galleries[0]!.content[0])).toBe(true);
     expect(() => (config.screens as unknown as unknown[]).push(null)).toThrow();
     expect(screenByRoute(config, '/about')?.kind).toBe('about');
     expect(screenByRoute(config, '/nowhere')).toBeUndefined();
     expect(screenByRoute(config, '/about')?.config.theme).toBeUndefined();
+  });
+});
+
+describe('the Nestwick themes', () => {
+  const config = createNestwickConfig();
+
+  it('derives the app-wide colours from the dark scheme', () => {
+    const c = config.theme.colors;
+    expect(c.primaryColor).toBe(0xff161f1d);
+    expect(c.primaryColorBrightness).toBe('dark');
+    expect(c.accentColor).toBe(0xff35be40);
+    expect(c.accentColorBrightness).toBe('light');
+    expect(c.scaffoldBackgroundColor).toBe(0xff233830);
+    expect(c.cardColor).toBe(0xff161f1d);
+    expect(c.dividerColor).toBe(0x1fffffff);
+    expect(c.indicatorColor).toBe(0xffffffff);
+    expect(c.applyElevationOverlayColor).toBe(true);
+    expect(config.theme.textTheme.bodyText2).toMatchObject({
+      color: 0xffffffff,
+      fontSize: 14,
+      fontFace: 'Roboto_300Light',
+    });
+    expect(config.theme.accentTextTheme.headline1.color).toBe(0xff000000);
+    expect(config.theme.cardTheme).toEqual({
+      color: 0xffb5daea,
+      shape: { borderColor: 0xff15473a, borderWidth: 1, borderRadius: 5 },
+    });
+  });
+
+  it('gives the dashboard a black app bar with a Lato title, and galleries none', () => {
+    const dashboard = screenByRoute(config, config.initialRoute)!.config.theme!;
+    expect(dashboard.appBarTheme).toMatchObject({
+      backgroundColor: 0xff000000,
+      iconTheme: { color: 0xffffffff, size: 34, opacity: 1 },
+      titleTextStyle: {
+        family: 'Lato',
+        fontSize: 20,
+        fontWeight: 700,
+        color: 0xffffffff,
+        fontFace: 'Lato_700Bold',
+      },
+    });
+    expect(dashboard.cardTheme).toBeUndefined();
+    const gallery = config.screens[0]!.config.theme!;
+    expect(gallery.appBarTheme).toBeUndefined();
+    expect(gallery.colors.primaryColor).toBe(0xff161f1d);
   });
 });

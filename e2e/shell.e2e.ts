@@ -12,7 +12,8 @@ const background = (page: Page) =>
   page.evaluate(() => {
     // The visible screen is the last one the stack mounted; its root has the scaffold colour.
     const screens = [...document.querySelectorAll<HTMLElement>('[data-testid="screen-background"]')];
-    return screens.length ? getComputedStyle(screens[screens.length - 1]).backgroundColor : null;
+    const last = screens.at(-1);
+    return last ? getComputedStyle(last).backgroundColor : null;
   });
 
 describe('the screen shell in a phone-sized browser', () => {

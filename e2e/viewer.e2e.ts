@@ -12,6 +12,21 @@ const GALLERY_1 = '/photogallery_1618594202_06f7e341c9';
 const title = (page: Page) => page.getByRole('heading').last().textContent();
 const fullPictures = (page: Page) => page.locator('[data-testid="viewer-picture"]').count();
 
+/**
+ * Waits until the pager rests on a page. The title changes as soon as a swipe passes halfway; a
+ * press while the pages still snap into place goes to the scrolling pager, not to the picture.
+ */
+async function pagerSettled(page: Page) {
+  await page.waitForFunction(() => {
+    const pager = [...document.querySelectorAll<HTMLElement>('div')].find(
+      (el) => el.scrollWidth > el.clientWidth * 3 && getComputedStyle(el).overflowX !== 'visible',
+    );
+    if (!pager || pager.clientWidth === 0) return false;
+    const at = pager.scrollLeft / pager.clientWidth;
+    return Math.abs(at - Math.round(at)) < 0.005;
+  });
+}
+
 async function openViewer(page: Page, name = 'Imagee (15)') {
   await page.goto(harness.baseUrl + GALLERY_1);
   await page.waitForFunction(() => document.querySelectorAll('[data-testid="picture-loaded"]').length === 15);
@@ -44,6 +59,7 @@ describe('the photo viewer in a phone-sized browser', () => {
     await page.waitForFunction(() =>
       [...document.querySelectorAll('[role="heading"]')].some((h) => h.textContent === 'Imagee (13)'),
     );
+    await pagerSettled(page);
 
     // A tap hides the app bar and the buttons on black; another brings them back.
     const background = () =>

@@ -1,5 +1,5 @@
 import type { ScreenConfig } from '@/core/config';
-import { createTestConfig } from '@/app/__tests__/testConfig';
+import { createFixtureConfig } from '@/app/__tests__/fixtureConfig';
 
 import type { NavigationInterceptor } from '@/core';
 
@@ -27,8 +27,8 @@ function recorder() {
 }
 
 describe('NavigationController gate', () => {
-  const config = createTestConfig();
-  const gallery = config.screens[0].config as ScreenConfig;
+  const config = createFixtureConfig();
+  const gallery = config.screens[0]!.config as ScreenConfig;
 
   it('offers in order, then logs the event, tells every interceptor and pushes, once', async () => {
     const { log, interceptor, controller } = recorder();
@@ -36,11 +36,11 @@ describe('NavigationController gate', () => {
     controller.addInterceptor(interceptor('views'));
     await controller.navigate(gallery, () => log.push('push'));
     expect(log).toEqual([
-      'ads.offer(Gallery  1)',
-      'views.offer(Gallery  1)',
+      'ads.offer(Beaches)',
+      'views.offer(Beaches)',
       'event v3-navigation {"to":"GalleryConfig"}',
-      'ads.after(Gallery  1)',
-      'views.after(Gallery  1)',
+      'ads.after(Beaches)',
+      'views.after(Beaches)',
       'push',
     ]);
   });
@@ -51,15 +51,15 @@ describe('NavigationController gate', () => {
     controller.addInterceptor(taker);
     controller.addInterceptor(interceptor('views'));
     await controller.navigate(gallery, () => log.push('push'));
-    expect(log).toEqual(['ads.offer(Gallery  1)', 'views.offer(Gallery  1)']);
+    expect(log).toEqual(['ads.offer(Beaches)', 'views.offer(Beaches)']);
 
     taker.proceed?.();
     taker.proceed?.();
     expect(log.filter((line) => line === 'push')).toHaveLength(1);
     expect(log.slice(2)).toEqual([
       'event v3-navigation {"to":"GalleryConfig"}',
-      'ads.after(Gallery  1)',
-      'views.after(Gallery  1)',
+      'ads.after(Beaches)',
+      'views.after(Beaches)',
       'push',
     ]);
   });

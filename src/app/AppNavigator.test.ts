@@ -1,16 +1,16 @@
 import { createFakePlatform } from '@/platform/fakePlatform';
 
-import { createTestConfig } from './__tests__/testConfig';
+import { createFixtureConfig } from './__tests__/fixtureConfig';
 import type { ScreenConfig } from '@/core/config';
 import { createServices } from './services';
 
 describe('pushing a route outside the route table', () => {
   it('pushes nothing and ends as an uncaught error in error reporting', async () => {
     const platform = createFakePlatform();
-    const services = createServices(createTestConfig(), platform);
+    const services = createServices(createFixtureConfig(), platform);
     const dispatch = jest.spyOn(services.navigator.container, 'dispatch');
     const stray = {
-      ...services.config.screens[0].config,
+      ...services.config.screens[0]!.config,
       route: '/photogallery_0000000000_0000000000',
     } as ScreenConfig;
     services.errorZone.run(services.navigationGate.openScreen(stray, services.navigator));

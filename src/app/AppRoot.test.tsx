@@ -7,7 +7,7 @@ import { FakePreferences } from '@/platform/preferences/fake';
 
 import { AppRoot } from './AppRoot';
 import { createServices, type RootServices } from './services';
-import { createTestConfig } from './__tests__/testConfig';
+import { createFixtureConfig } from './__tests__/fixtureConfig';
 
 const DAY = 86_400_000;
 
@@ -16,7 +16,7 @@ const DAY = 86_400_000;
  * `require` here, through the same loader, holder and slot as in the app.
  */
 function testServices(preferences: FakePreferences): RootServices {
-  const config = createTestConfig();
+  const config = createFixtureConfig();
   const services = createServices(config, createFakePlatform({ preferences }));
   // eslint-disable-next-line @typescript-eslint/no-require-imports
   const code = new SearchCodeLoader(async () => require('@/info/search/searchChunk') as SearchChunk);
@@ -32,9 +32,9 @@ async function renderApp(stored: Record<string, string> = {}) {
   const services = testServices(preferences);
   const prepare = jest.spyOn(services.ratePrompt, 'prepare');
   const view = await render(<AppRoot services={services} />);
-  await screen.findByText('Dashboard');
+  await screen.findByText('Home');
   // Frames drawn before the preparation has finished do not prompt; the next one may.
-  await act(() => prepare.mock.results[0].value);
+  await act(() => prepare.mock.results[0]?.value);
   await view.rerender(<AppRoot services={services} />);
   return { services, preferences, prepare, view };
 }
@@ -61,7 +61,7 @@ describe('AppRoot', () => {
       await fireEvent.press(screen.getByRole('button', { name: 'MAYBE LATER' }));
     });
     expect(screen.queryByText('Rate app')).toBeNull();
-    expect(Number(preferences.values.get('rateApp_minimumDate'))).toBeGreaterThanOrEqual(before + 5 * DAY);
+    expect(Number(preferences.values.get('rateApp_minimumDate'))).toBeGreaterThanOrEqual(before + 3 * DAY);
   });
 
   it('searches from the dashboard and opens a result through the navigation gate', async () => {
@@ -71,17 +71,36 @@ describe('AppRoot', () => {
       await fireEvent.press(screen.getByRole('button', { name: 'Search' }));
     });
     await act(async () => {
-      await fireEvent.changeText(screen.getByPlaceholderText('Search'), 'photo');
+      await fireEvent.changeText(screen.getByPlaceholderText('Search'), 'forests');
     });
     const rows = within(await screen.findByTestId('search-results')).getAllByRole('button');
-    expect(rows.map((row) => row.props.accessibilityLabel)).toEqual(
-      [1, 2, 3, 4, 5, 6].map((n) => `Gallery  ${n}`),
-    );
+    expect(rows[0]?.props.accessibilityLabel).toBe('Forests');
 
     await act(async () => {
-      await fireEvent.press(rows[2]);
+      await fireEvent.press(rows[0]!);
     });
-    const gallery3 = services.config.screens.find((e) => e.config.title === 'Gallery  3')!.config;
-    expect(open).toHaveBeenCalledWith(gallery3, services.navigator);
+    const forests = services.config.screens.find((e) => e.config.title === 'Forests')!.config;
+    expect(open).toHaveBeenCalledWith(forests, services.navigator);
+  });
+
+  it('opens a gallery chosen in the drawer, on top of the initial screen', async () => {
+    const config = createFixtureConfig();
+    const platform = createFakePlatform();
+    const services = createServices(config, platform);
+    await render(<AppRoot services={services} />);
+    expect(await screen.findByText('Home')).toBeTruthy();
+    await press(screen.getByRole('button', { name: 'Open navigation menu' }));
+    // The drawer's slide runs on the animation library, which stands still under jest: its rows stay
+    // marked hidden to accessibility, though they are there and answer presses.
+    await press(screen.getByRole('menuitem', { name: 'Forests', includeHiddenElements: true }));
+    expect(await screen.findByRole('button', { name: 'Forests 1' })).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Beaches 1' })).toBeNull();
+    expect(platform.flurry.events).toContainEqual({
+      name: 'v3-navigation',
+      parameters: { to: 'GalleryConfig' },
+    });
+    // The gallery is pushed on the initial screen: Back returns to it.
+    await press(screen.getByRole('button', { name: 'Back' }));
+    expect(await screen.findByText('Home')).toBeTruthy();
   });
 });

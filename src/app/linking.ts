@@ -23,7 +23,7 @@ export function buildLinking(
     getPathFromState(state, linkingConfig) {
       const routes = state.routes;
       let end = routes.length;
-      while (end > 1 && pageRoutes.has(routes[end - 1].name)) end -= 1;
+      while (end > 1 && pageRoutes.has(routes[end - 1]?.name ?? '')) end -= 1;
       const visible = (
         end === routes.length ? state : { ...state, routes: routes.slice(0, end), index: end - 1 }
       ) as typeof state;

@@ -3,10 +3,10 @@ import { render, screen } from '@testing-library/react-native';
 import { AnalyticsClient } from '@/analytics';
 import { debugLog, debugPrint, setDebugPrint } from '@/platform/log';
 
-import { buildNestwickConfig, pictureModules } from '../../config/nestwick';
+import { createFixtureConfig } from './__tests__/fixtureConfig';
 import { main } from './main';
 
-const nestwick = { buildConfig: buildNestwickConfig, pictureModules };
+const app = { buildConfig: createFixtureConfig, pictureModules: {} };
 
 describe('main', () => {
   afterEach(async () => {
@@ -19,8 +19,7 @@ describe('main', () => {
   it('silences the debug print channel and leaves the console as it is', () => {
     setDebugPrint((message) => console.log(message));
     const log = jest.spyOn(console, 'log').mockImplementation(() => {});
-    const Root = main(nestwick);
-    expect(typeof Root).toBe('function');
+    main(app);
     debugPrint('the error text of a failed gallery load');
     expect(log).not.toHaveBeenCalled();
     debugLog(':::Admob initialize timeout:::');
@@ -28,18 +27,12 @@ describe('main', () => {
     log.mockRestore();
   });
 
-  it('starts the UI on the dashboard once the start-up has run', async () => {
-    const Root = main(nestwick);
+  it('starts the UI on the initial screen once the start-up has run', async () => {
+    const Root = main(app);
     await render(<Root />);
-    expect(await screen.findByText('Dashboard')).toBeTruthy();
-    const tiles = screen.getAllByRole('button', { name: /^Gallery\s+\d$/ });
-    expect(tiles.map((tile) => tile.props.accessibilityLabel)).toEqual([
-      'Gallery  1',
-      'Gallery  2',
-      'Gallery  3',
-      'Gallery  4',
-      'Gallery  5',
-      'Gallery  6',
-    ]);
+    expect(await screen.findByText('Home')).toBeTruthy();
+    // Tiles are found as buttons: their pictures carry the same name.
+    const tiles = screen.getAllByRole('button', { name: /^(Beaches|Forests)$/ });
+    expect(tiles.map((tile) => tile.props.accessibilityLabel)).toEqual(['Beaches', 'Forests']);
   });
 });

@@ -1,4 +1,4 @@
-import { useSyncExternalStore, type ComponentType } from 'react';
+import type { ComponentType } from 'react';
 
 import { startAds } from '@/ads';
 import {
@@ -17,6 +17,8 @@ import { createFontsCatalogue, type FontsCatalogue } from '@/core/theme';
 import { BUNDLED_FONT_FAMILIES, loadFonts } from '@/platform/fonts';
 import { launchScreen } from '@/platform/launchScreen';
 import { debugLog, setDebugPrint } from '@/platform/log';
+import { Cubit } from '@/state';
+import { useCubitState } from '@/state/react';
 
 import { AppRoot } from './AppRoot';
 import type { AppConfig } from '@/core/config';
@@ -24,20 +26,14 @@ import { createServices, type RootServices } from './services';
 import { runStartup } from './startup';
 
 /** A one-way switch the root component watches: nothing is drawn until the UI is started. */
-function createUiGate() {
-  let services: RootServices | null = null;
-  const listeners = new Set<() => void>();
-  return {
-    open(value: RootServices) {
-      services = value;
-      for (const listener of listeners) listener();
-    },
-    subscribe(listener: () => void) {
-      listeners.add(listener);
-      return () => listeners.delete(listener);
-    },
-    get: () => services,
-  };
+class UiGate extends Cubit<RootServices | null> {
+  constructor() {
+    super(null);
+  }
+
+  open(services: RootServices): void {
+    this.emit(services);
+  }
 }
 
 /**
@@ -59,7 +55,7 @@ export function main({ buildConfig, pictureModules }: AppDefinition): ComponentT
   const services = createServices(config, platform);
   installErrorZone(services.errorZone.report);
 
-  const gate = createUiGate();
+  const gate = new UiGate();
   // Fonts load alongside the bootstrap; the first screen waits for both.
   const fontsReady = loadFonts().catch(services.errorZone.report);
 
@@ -97,7 +93,7 @@ export function main({ buildConfig, pictureModules }: AppDefinition): ComponentT
   });
 
   return function Root() {
-    const ready = useSyncExternalStore(gate.subscribe, gate.get, gate.get);
+    const ready = useCubitState(gate);
     if (!ready) return null;
     return <AppRoot services={ready} onFirstFrame={onFirstFrame} />;
   };

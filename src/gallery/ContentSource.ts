@@ -8,15 +8,6 @@ export interface ContentSourceResponse {
   readonly meta?: unknown;
 }
 
-const imageText = (p: GalleryImage) =>
-  `GalleryImage{image: ${p.image.assetPath}, title: ${p.title}, description: ${p.description}, fileName: ${p.fileName}}`;
-
-/** "ContentSourceResponse{data: [...], meta: null}" */
-export function contentSourceResponseText(response: ContentSourceResponse): string {
-  const meta = response.meta === undefined ? 'null' : String(response.meta);
-  return `ContentSourceResponse{data: [${response.data.map(imageText).join(', ')}], meta: ${meta}}`;
-}
-
 /**
  * Where a gallery's pictures come from. A source may fail: a time-out or a socket-level error
  * (`TimeoutError`, `SocketError`) counts as a network failure, anything else as an error.

@@ -3,10 +3,13 @@ import { FakeConnectivity } from '@/platform/connectivity/fake';
 import { FakeHostLookup } from '@/platform/hostLookup/fake';
 import { SocketError, TimeoutError } from '@/platform/network/errors';
 
-import { ConfiguredContentSource, contentSourceResponseText, type ContentSource } from './ContentSource';
+import { FakeClock } from '@/platform/clock/fake';
+
+import { ConfiguredContentSource, type ContentSource } from './ContentSource';
 import {
   ERROR_MESSAGE,
   GalleryCubit,
+  galleryStateEquals,
   NETWORK_ERROR_MESSAGE,
   NO_PICTURES_MESSAGE,
   type GalleryState,
@@ -23,11 +26,12 @@ const PICTURES = [picture(2), picture(1)];
 function setUp(source: ContentSource = new ConfiguredContentSource(PICTURES)) {
   const connectivity = new FakeConnectivity();
   const hostLookup = new FakeHostLookup();
+  const clock = new FakeClock();
   const reportUncaught = jest.fn();
-  const cubit = new GalleryCubit(source, { connectivity, hostLookup, reportUncaught });
+  const cubit = new GalleryCubit(source, { connectivity, hostLookup, clock, reportUncaught });
   const seen: string[] = [];
   cubit.subscribe((s) => seen.push(describeState(s)));
-  return { cubit, connectivity, hostLookup, reportUncaught, seen };
+  return { cubit, connectivity, hostLookup, clock, reportUncaught, seen };
 }
 
 function describeState(s: GalleryState): string {
@@ -94,7 +98,6 @@ describe('GalleryCubit transitions', () => {
       },
       ['GalleryLoading', 'GalleryLoaded[2]', 'GalleryRefreshing[2]', 'GalleryRefreshFailed[2] Error'],
     ],
-    ['loadNextPage', new ConfiguredContentSource(PICTURES), async (c) => c.loadNextPage(), []],
   ])('%s', async (_, source, run, expected) => {
     const { cubit, seen } = setUp(source);
     await run(cubit);
@@ -120,35 +123,59 @@ describe('GalleryCubit transitions', () => {
     await empty.cubit.load();
     expect(empty.cubit.state).toMatchObject({ message: NO_PICTURES_MESSAGE });
   });
+});
 
-  it('drops a repeated state that differs only in descriptions', async () => {
-    const { cubit, seen } = setUp({ fetch: async () => ({ data: [picture(1, 'new words')] }) });
-    cubit.emit({ kind: 'GalleryLoaded', pictures: [picture(1)] });
-    await cubit.refresh();
-    cubit.emit({ kind: 'GalleryLoaded', pictures: [picture(1)] });
-    expect(seen).toEqual(['GalleryLoaded[1]', 'GalleryRefreshing[0]', 'GalleryLoaded[1]']);
+describe('gallery state equality', () => {
+  it.each<[string, GalleryState, GalleryState, boolean]>([
+    [
+      'pictures that differ only in descriptions',
+      { kind: 'GalleryLoaded', pictures: [picture(1)] },
+      { kind: 'GalleryLoaded', pictures: [picture(1, 'new words')] },
+      true,
+    ],
+    [
+      'other pictures',
+      { kind: 'GalleryLoaded', pictures: [picture(1)] },
+      { kind: 'GalleryLoaded', pictures: [picture(2)] },
+      false,
+    ],
+    [
+      'one list in another state',
+      { kind: 'GalleryLoaded', pictures: [picture(1)] },
+      { kind: 'GalleryRefreshing', pictures: [picture(1)] },
+      false,
+    ],
+    [
+      'messages with other texts',
+      { kind: 'GalleryMessage', title: 'Error', message: ERROR_MESSAGE },
+      { kind: 'GalleryMessage', title: 'Error', message: NO_PICTURES_MESSAGE },
+      false,
+    ],
+  ])('%s', (_, a, b, equal) => {
+    expect(galleryStateEquals(a, b)).toBe(equal);
+    expect(galleryStateEquals(b, a)).toBe(equal);
   });
 });
 
 describe('GalleryCubit with a source that never answers', () => {
-  afterEach(() => jest.useRealTimers());
-
   it('gives up after the time limit with the network message, and a refresh keeps the pictures', async () => {
-    jest.useFakeTimers();
     let calls = 0;
     const hanging: ContentSource = {
       fetch: () => (calls++ === 0 ? Promise.resolve({ data: PICTURES }) : new Promise(() => {})),
     };
-    const { cubit, seen } = setUp(hanging);
+    const { cubit, clock, seen } = setUp(hanging);
     await cubit.load();
+    // An answered fetch leaves no timer behind.
+    expect(clock.timers).toBe(0);
     const refreshed = cubit.refresh();
-    await jest.advanceTimersByTimeAsync(29999);
+    clock.advance(29999);
+    await flush();
     expect(seen.at(-1)).toBe('GalleryRefreshing[2]');
-    await jest.advanceTimersByTimeAsync(1);
+    clock.advance(1);
     await refreshed;
     expect(seen.at(-1)).toBe('GalleryRefreshFailed[2] Network error');
     const loaded = cubit.load();
-    await jest.advanceTimersByTimeAsync(30000);
+    clock.advance(30000);
     await loaded;
     expect(seen.at(-1)).toBe('GalleryMessage Network error');
   });
@@ -225,11 +252,9 @@ describe('GalleryCubit connectivity watch', () => {
 });
 
 describe('ConfiguredContentSource', () => {
-  it('answers the configured list itself, in order, with no meta, as text too', async () => {
+  it('answers the configured list itself, in order, with no meta', async () => {
     const response = await new ConfiguredContentSource(PICTURES).fetch();
     expect(response.data).toBe(PICTURES);
-    expect(contentSourceResponseText({ data: [picture(1)] })).toBe(
-      'ContentSourceResponse{data: [GalleryImage{image: downloaded_assets/photogallery_1/file_1619483136171.jpg, title: Imagee (1), description: , fileName: Imagee (1).jpg}], meta: null}',
-    );
+    expect(response.meta).toBeUndefined();
   });
 });

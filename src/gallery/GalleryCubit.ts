@@ -1,4 +1,5 @@
 import { galleryImagesEqual, type GalleryImage } from '@/core/config';
+import type { Clock, TimerHandle } from '@/platform/clock';
 import type { ConnectivityPort } from '@/platform/connectivity/types';
 import type { HostLookup } from '@/platform/hostLookup/types';
 import { debugPrint } from '@/platform/log';
@@ -44,6 +45,8 @@ export function galleryStateEquals(a: GalleryState, b: GalleryState): boolean {
 export interface GalleryCubitPorts {
   readonly connectivity: ConnectivityPort;
   readonly hostLookup: HostLookup;
+  /** Times the fetch limit. */
+  readonly clock: Clock;
   /** Where a failure nobody handles goes: the error zone. */
   readonly reportUncaught: (error: unknown) => void;
   readonly reachabilityHost?: string;
@@ -109,9 +112,6 @@ export class GalleryCubit extends Cubit<GalleryState> {
     }
   }
 
-  /** The source delivers the whole gallery at once: there is no next page. */
-  loadNextPage(): void {}
-
   /** Watches the network until the reachability host answers, then announces the connection. */
   watchConnectivity(): void {
     this.cancelWatch();
@@ -127,7 +127,7 @@ export class GalleryCubit extends Cubit<GalleryState> {
     try {
       const addresses = await this.ports.hostLookup.lookup(this.reachabilityHost);
       if (this.connectivitySubscription !== subscription) return;
-      if (addresses.length > 0 && addresses[0].address !== '') {
+      if (addresses[0] !== undefined && addresses[0].address !== '') {
         this.emit({ kind: 'GalleryConnectionRestored', pictures: picturesOf(this.state) });
         this.cancelWatch();
       }
@@ -149,14 +149,17 @@ export class GalleryCubit extends Cubit<GalleryState> {
 
   private withTimeLimit<T>(task: Promise<T>): Promise<T> {
     const limit = this.ports.fetchTimeoutMs ?? FETCH_TIMEOUT_MS;
-    let timer: ReturnType<typeof setTimeout> | undefined;
+    const { clock } = this.ports;
+    let timer: TimerHandle | undefined;
     const timeout = new Promise<never>((_, reject) => {
-      timer = setTimeout(
+      timer = clock.setTimeout(
         () => reject(new TimeoutError(`The pictures did not arrive within ${limit} ms`)),
         limit,
       );
     });
-    return Promise.race([task, timeout]).finally(() => clearTimeout(timer));
+    return Promise.race([task, timeout]).finally(() => {
+      if (timer !== undefined) clock.clearTimeout(timer);
+    });
   }
 
   private cancelWatch(): void {

@@ -1,23 +1,34 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Dimensions } from 'react-native';
 
-import { createTestConfig } from '@/app/__tests__/testConfig';
+import { drag } from '@/app/__tests__/drag';
+
+import { createFixtureConfig } from '@/app/__tests__/fixtureConfig';
 import { renderWithServices } from '@/app/__tests__/renderWithServices';
 import type { GalleryConfig } from '@/core/config';
 import { FakeAssets } from '@/platform/assets/fake';
 import { createFakePlatform } from '@/platform/fakePlatform';
 
-import { ConfiguredContentSource } from './ContentSource';
+import { ConfiguredContentSource, type ContentSource } from './ContentSource';
+import { SocketError } from '@/platform/network/errors';
 import { GalleryCubit, NO_PICTURES_MESSAGE } from './GalleryCubit';
-import { GalleryBody } from './GalleryScreen';
+import { GalleryBody, GalleryScreen } from './GalleryScreen';
 
-const config = createTestConfig();
-const gallery = config.screens[0].config as GalleryConfig;
+const config = createFixtureConfig();
+const gallery = config.screens[0]!.config as GalleryConfig;
 
-async function renderBody(content = gallery.content, assets = new FakeAssets()) {
+async function renderBody(
+  content = gallery.content,
+  assets = new FakeAssets(),
+  source: ContentSource = new ConfiguredContentSource(content),
+) {
   const platform = createFakePlatform({ assets });
-  const cubit = new GalleryCubit(new ConfiguredContentSource(content), {
+  const cubit = new GalleryCubit(source, {
     connectivity: platform.connectivity,
     hostLookup: platform.hostLookup,
+    clock: platform.clock,
     reportUncaught: jest.fn(),
   });
   const refresh = jest.spyOn(cubit, 'refresh');
@@ -34,10 +45,11 @@ describe('GalleryBody', () => {
     const { cubit } = await renderBody();
     expect(screen.getByLabelText('Loading pictures')).toBeTruthy();
     await act(() => cubit.load());
-    const cells = screen.getAllByRole('button', { name: /^Imagee/ });
-    expect(cells.length).toBeGreaterThan(0);
-    expect(cells[0].props.accessibilityLabel).toBe('Imagee (15)');
-    expect(cells[1].props.accessibilityLabel).toBe('Imagee (14)');
+    const cells = screen.getAllByRole('button', { name: /^Beaches/ });
+    expect(cells.map((cell) => cell.props.accessibilityLabel)).toEqual(
+      gallery.content.map((picture) => picture.title),
+    );
+    expect(screen.queryByLabelText('Loading pictures')).toBeNull();
   });
 
   it('shows the message panel of an empty gallery, and "Try again" loads again', async () => {
@@ -54,7 +66,7 @@ describe('GalleryBody', () => {
   });
 
   it('shows the error icon in the cell of a picture it cannot draw, and only there', async () => {
-    const broken = gallery.content[1].image.assetPath;
+    const broken = gallery.content[1]!.image.assetPath;
     const assets = new FakeAssets();
     const source = assets.imageSource.bind(assets);
     assets.imageSource = (path, variant) => (path === broken ? undefined : source(path, variant));
@@ -65,14 +77,77 @@ describe('GalleryBody', () => {
   });
 
   it('announces a restored connection with a REFRESH action that refreshes', async () => {
-    const { cubit, refresh } = await renderBody();
+    let calls = 0;
+    const offlineAfterFirst: ContentSource = {
+      fetch: async () => {
+        if (calls++ === 0) return { data: gallery.content };
+        throw new SocketError('down');
+      },
+    };
+    const { cubit, refresh, platform } = await renderBody(
+      gallery.content,
+      new FakeAssets(),
+      offlineAfterFirst,
+    );
     await act(() => cubit.load());
+    await act(() => cubit.refresh());
     expect(screen.queryByText('Network connection restored')).toBeNull();
-    await act(async () => cubit.emit({ kind: 'GalleryConnectionRestored', pictures: gallery.content }));
+    refresh.mockClear();
+    await act(async () => platform.connectivity.change('wifi'));
     expect(screen.getByText('Network connection restored')).toBeTruthy();
     await act(async () => {
       await fireEvent.press(screen.getByText('REFRESH'));
     });
     expect(refresh).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('GalleryBody pull to refresh', () => {
+  it.each([
+    ['past the arm distance refreshes once', 300, 1],
+    ['short of it refreshes nothing', 120, 0],
+  ])('a pull from the top %s', async (_, to, refreshes) => {
+    const { cubit, refresh } = await renderBody();
+    await act(() => cubit.load());
+    await drag(screen.getByTestId('pull-to-refresh'), [
+      { x: 100, y: 10 },
+      { x: 100, y: 40 },
+      { x: 100, y: to },
+    ]);
+    expect(refresh).toHaveBeenCalledTimes(refreshes);
+    // The indicator settles back before the test ends.
+    await act(() => new Promise((done) => setTimeout(done, 250)));
+  });
+});
+
+describe('GalleryScreen', () => {
+  const Stack = createNativeStackNavigator();
+
+  it('loads again when the window changes, and closes its holder when it leaves', async () => {
+    const load = jest.spyOn(GalleryCubit.prototype, 'load');
+    const close = jest.spyOn(GalleryCubit.prototype, 'close');
+    const window = Dimensions.get('window');
+    try {
+      const { unmount } = await renderWithServices(
+        <NavigationContainer>
+          <Stack.Navigator screenOptions={{ headerShown: false }}>
+            <Stack.Screen name={gallery.route}>{() => <GalleryScreen config={gallery} />}</Stack.Screen>
+          </Stack.Navigator>
+        </NavigationContainer>,
+        { config, theme: gallery.theme },
+      );
+      expect(load).toHaveBeenCalledTimes(1);
+      await act(async () => {
+        Dimensions.set({ window: { ...window, width: window.height, height: window.width } });
+      });
+      expect(load).toHaveBeenCalledTimes(2);
+      expect(close).not.toHaveBeenCalled();
+      await unmount();
+      expect(close).toHaveBeenCalledTimes(1);
+    } finally {
+      await act(async () => Dimensions.set({ window }));
+      load.mockRestore();
+      close.mockRestore();
+    }
   });
 });

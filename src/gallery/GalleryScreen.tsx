@@ -8,7 +8,7 @@ import { developerLog } from '@/platform/log';
 import { ProgressIndicator } from '@/shell/ProgressIndicator';
 import { ScreenScaffold } from '@/shell/ScreenScaffold';
 import { SwipeDismissSnackbar } from '@/shell/SwipeDismissSnackbar';
-import { useCubitState } from '@/state';
+import { useCubitState } from '@/state/react';
 
 import { ConfiguredContentSource } from './ContentSource';
 import { GalleryCubit, picturesOf } from './GalleryCubit';
@@ -26,6 +26,7 @@ export function GalleryScreen({ config }: { config: GalleryConfig }) {
       new GalleryCubit(new ConfiguredContentSource(config.content), {
         connectivity: platform.connectivity,
         hostLookup: platform.hostLookup,
+        clock: platform.clock,
         reportUncaught: errorZone.report,
       }),
   );
@@ -78,10 +79,8 @@ export function GalleryBody({ config, cubit }: { config: GalleryConfig; cubit: G
     [config, pictures, navigationGate, navigator, errorZone, heroes],
   );
   const onRefresh = useCallback(() => cubit.refresh(), [cubit]);
-  const onEndReached = useCallback(() => {
-    developerLog('onPaginationTriggered');
-    cubit.loadNextPage();
-  }, [cubit]);
+  // The source delivers the whole gallery at once: reaching the end only leaves a trace.
+  const onEndReached = useCallback(() => developerLog('onPaginationTriggered'), []);
   const dismissRestored = useCallback(() => setRestored(false), []);
 
   let body;

@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useTheme } from '@/core/AppContext';
-import { toCss, toTextStyle } from '@/core/theme';
+import { MEDIUM_FONT_FACE, toCss, toTextStyle, withOpacity } from '@/core/theme';
 
 /** The alert-dialog layout placed in the body (not a modal): title, message, "Try again". */
 export function MessagePanel({
@@ -36,7 +36,11 @@ export function MessagePanel({
             accessibilityRole="button"
             accessibilityLabel="Try again"
             onPress={onRetry}
-            style={({ pressed }) => [styles.button, pressed && styles.pressed]}
+            // Pressed, the button is tinted with its label's colour at the material 12 %.
+            style={({ pressed }) => [
+              styles.button,
+              pressed && { backgroundColor: toCss(withOpacity(scheme.primary, 0.12)) },
+            ]}
           >
             <Text style={[styles.buttonLabel, { color: toCss(scheme.primary) }]}>Try again</Text>
           </Pressable>
@@ -67,9 +71,8 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   buttonLabel: {
-    fontFamily: 'Roboto_500Medium',
+    fontFamily: MEDIUM_FONT_FACE,
     fontSize: 14,
     letterSpacing: 1.25,
   },
-  pressed: { backgroundColor: 'rgba(247, 132, 119, 0.12)' },
 });

@@ -1,8 +1,9 @@
-import { useCallback, useMemo, useRef, useState, type ReactNode } from 'react';
-import { ActivityIndicator, Animated, PanResponder, StyleSheet, View } from 'react-native';
+import { useCallback, useRef, useState, type ReactNode } from 'react';
+import { ActivityIndicator, Animated, StyleSheet, View } from 'react-native';
 
 import { useTheme } from '@/core/AppContext';
 import { toCss } from '@/core/theme';
+import { usePanResponder } from '@/shell/usePanResponder';
 
 /** Where the spinning indicator rests below the top edge while the refresh runs. */
 const DISPLACEMENT = 40;
@@ -35,37 +36,31 @@ export function PullToRefresh({ onRefresh, isAtTop, children }: Props) {
     [pull],
   );
 
-  const responder = useMemo(
-    () =>
-      // The refs are read in the gesture callbacks only, never while rendering.
-      // eslint-disable-next-line react-hooks/refs
-      PanResponder.create({
-        onStartShouldSetPanResponderCapture: () => {
-          startedAtTop.current = isAtTop();
-          return false;
-        },
-        onMoveShouldSetPanResponderCapture: (_, g) =>
-          !busy.current && startedAtTop.current && isAtTop() && g.dy > 8 && g.dy > Math.abs(g.dx) * 1.5,
-        onPanResponderTerminationRequest: () => false,
-        onPanResponderMove: (_, g) => pull.setValue(Math.max(0, g.dy * RESISTANCE)),
-        onPanResponderRelease: (_, g) => {
-          if (g.dy * RESISTANCE < ARM_DISTANCE) {
-            settle(0);
-            return;
-          }
-          busy.current = true;
-          setRefreshing(true);
-          settle(DISPLACEMENT + INDICATOR_SIZE);
-          onRefresh().finally(() => {
-            busy.current = false;
-            setRefreshing(false);
-            settle(0);
-          });
-        },
-        onPanResponderTerminate: () => settle(0),
-      }),
-    [isAtTop, onRefresh, pull, settle],
-  );
+  const responder = usePanResponder({
+    onStartShouldSetPanResponderCapture: () => {
+      startedAtTop.current = isAtTop();
+      return false;
+    },
+    onMoveShouldSetPanResponderCapture: (_, g) =>
+      !busy.current && startedAtTop.current && isAtTop() && g.dy > 8 && g.dy > Math.abs(g.dx) * 1.5,
+    onPanResponderTerminationRequest: () => false,
+    onPanResponderMove: (_, g) => pull.setValue(Math.max(0, g.dy * RESISTANCE)),
+    onPanResponderRelease: (_, g) => {
+      if (g.dy * RESISTANCE < ARM_DISTANCE) {
+        settle(0);
+        return;
+      }
+      busy.current = true;
+      setRefreshing(true);
+      settle(DISPLACEMENT + INDICATOR_SIZE);
+      onRefresh().finally(() => {
+        busy.current = false;
+        setRefreshing(false);
+        settle(0);
+      });
+    },
+    onPanResponderTerminate: () => settle(0),
+  });
 
   const translateY = pull.interpolate({
     inputRange: [0, DISPLACEMENT + INDICATOR_SIZE, 1000],
@@ -75,7 +70,7 @@ export function PullToRefresh({ onRefresh, isAtTop, children }: Props) {
   const rotate = pull.interpolate({ inputRange: [0, 200], outputRange: ['0deg', '270deg'] });
 
   return (
-    <View style={styles.fill} {...responder.panHandlers}>
+    <View testID="pull-to-refresh" style={styles.fill} {...responder.panHandlers}>
       {children}
       <Animated.View
         pointerEvents="none"

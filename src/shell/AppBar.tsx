@@ -2,20 +2,27 @@ import { memo } from 'react';
 import { Animated, StyleSheet, Text, View } from 'react-native';
 
 import { useTheme } from '@/core/AppContext';
-import { toCss, toTextStyle } from '@/core/theme';
+import { toCss, toTextStyle, TOOLBAR_HEIGHT } from '@/core/theme';
+import type { MaterialIconName } from '@/core/icons';
 
 import { appBarElevation, layoutActions, type AppBarAction, type LeadingButton } from './appBarRules';
 import { IconButton } from './IconButton';
 import { keepSpaces } from './keepSpaces';
 import { OverflowMenu } from './OverflowMenu';
 
-const TOOLBAR_HEIGHT = 56;
 const ACTION_ICON_SIZE = 24;
 const TOOLBAR_PADDING = 4;
 const LEADING_WIDTH = 48;
 /** The toolbar's title inset: the title starts 72 px from the bar's start behind a leading button. */
 const TITLE_INSET = 72;
 const TITLE_GAP = TITLE_INSET - TOOLBAR_PADDING - LEADING_WIDTH;
+
+const LEADING: Readonly<Record<Exclude<LeadingButton, 'none'>, { glyph: MaterialIconName; label: string }>> =
+  {
+    menu: { glyph: 'menu', label: 'Open navigation menu' },
+    back: { glyph: 'arrow-back', label: 'Back' },
+    close: { glyph: 'close', label: 'Close' },
+  };
 
 interface Props {
   readonly title: string;
@@ -63,10 +70,10 @@ export const AppBar = memo(function AppBar({
         {leading !== 'none' && (
           <View style={styles.leading}>
             <IconButton
-              glyph={leading === 'menu' ? 'menu' : 'arrow-back'}
+              glyph={LEADING[leading].glyph}
               size={leadingSize}
               color={toCss(iconTheme.color)}
-              label={leading === 'menu' ? 'Open navigation menu' : 'Back'}
+              label={LEADING[leading].label}
               padding={leading === 'menu' ? Math.max(0, (TOOLBAR_HEIGHT - leadingSize) / 2 - 3) : 8}
               onPress={onLeading}
             />

@@ -1,5 +1,7 @@
-import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
-import { Animated, PanResponder, Platform, StyleSheet } from 'react-native';
+import { useState, type ReactNode } from 'react';
+import { Animated, Platform, StyleSheet } from 'react-native';
+
+import { usePanResponder } from './usePanResponder';
 
 const RESISTANCE = 0.4;
 const MAX_STRETCH = 120;
@@ -16,31 +18,20 @@ interface Props {
  */
 export function EdgeBounce({ edges, children }: Props) {
   const [offset] = useState(() => new Animated.Value(0));
-  const edgesRef = useRef(edges);
-  useEffect(() => {
-    edgesRef.current = edges;
+  const responder = usePanResponder({
+    onMoveShouldSetPanResponderCapture: (_, g) => {
+      if (Math.abs(g.dy) < 8 || Math.abs(g.dy) < Math.abs(g.dx) * 1.5) return false;
+      const { atTop, atBottom } = edges();
+      return (g.dy > 0 && atTop) || (g.dy < 0 && atBottom);
+    },
+    onPanResponderMove: (_, g) => {
+      const stretch = Math.max(-MAX_STRETCH, Math.min(MAX_STRETCH, g.dy * RESISTANCE));
+      offset.setValue(stretch);
+    },
+    onPanResponderRelease: () =>
+      Animated.spring(offset, { toValue: 0, bounciness: 6, speed: 14, useNativeDriver: false }).start(),
+    onPanResponderTerminate: () => Animated.spring(offset, { toValue: 0, useNativeDriver: false }).start(),
   });
-  const responder = useMemo(
-    () =>
-      // The ref is read in the gesture callbacks only, never while rendering.
-      // eslint-disable-next-line react-hooks/refs
-      PanResponder.create({
-        onMoveShouldSetPanResponderCapture: (_, g) => {
-          if (Math.abs(g.dy) < 8 || Math.abs(g.dy) < Math.abs(g.dx) * 1.5) return false;
-          const { atTop, atBottom } = edgesRef.current();
-          return (g.dy > 0 && atTop) || (g.dy < 0 && atBottom);
-        },
-        onPanResponderMove: (_, g) => {
-          const stretch = Math.max(-MAX_STRETCH, Math.min(MAX_STRETCH, g.dy * RESISTANCE));
-          offset.setValue(stretch);
-        },
-        onPanResponderRelease: () =>
-          Animated.spring(offset, { toValue: 0, bounciness: 6, speed: 14, useNativeDriver: false }).start(),
-        onPanResponderTerminate: () =>
-          Animated.spring(offset, { toValue: 0, useNativeDriver: false }).start(),
-      }),
-    [offset],
-  );
   if (Platform.OS === 'ios') return <>{children}</>;
   return (
     <Animated.View style={[styles.fill, { transform: [{ translateY: offset }] }]} {...responder.panHandlers}>

@@ -1,5 +1,7 @@
-import { useEffect, useMemo, useRef, type ComponentRef, type ReactNode } from 'react';
-import { PanResponder, Platform, StyleSheet, View } from 'react-native';
+import { useEffect, useRef, type ComponentRef, type ReactNode } from 'react';
+import { Platform, StyleSheet, View } from 'react-native';
+
+import { usePanResponder } from './usePanResponder';
 
 const EDGE_WIDTH = 20;
 const OPEN_DISTANCE = 40;
@@ -28,27 +30,21 @@ export function EdgeSwipe({ enabled, onOpen, children }: Props) {
     if (Platform.OS !== 'web' || !node) return;
     return holdEdgeSwipes(node, () => active.current);
   }, []);
-  const responder = useMemo(
-    () =>
-      // The ref is read in the gesture callbacks only, never while rendering.
-      // eslint-disable-next-line react-hooks/refs
-      PanResponder.create({
-        onStartShouldSetPanResponderCapture: (event) => {
-          fromEdge.current = active.current && event.nativeEvent.pageX <= EDGE_WIDTH;
-          return false;
-        },
-        onMoveShouldSetPanResponderCapture: (_, g) =>
-          fromEdge.current && g.dx > 10 && Math.abs(g.dx) > Math.abs(g.dy),
-        onPanResponderRelease: (_, g) => {
-          fromEdge.current = false;
-          if (g.dx > OPEN_DISTANCE) onOpen();
-        },
-        onPanResponderTerminate: () => {
-          fromEdge.current = false;
-        },
-      }),
-    [onOpen],
-  );
+  const responder = usePanResponder({
+    onStartShouldSetPanResponderCapture: (event) => {
+      fromEdge.current = enabled && event.nativeEvent.pageX <= EDGE_WIDTH;
+      return false;
+    },
+    onMoveShouldSetPanResponderCapture: (_, g) =>
+      fromEdge.current && g.dx > 10 && Math.abs(g.dx) > Math.abs(g.dy),
+    onPanResponderRelease: (_, g) => {
+      fromEdge.current = false;
+      if (g.dx > OPEN_DISTANCE) onOpen();
+    },
+    onPanResponderTerminate: () => {
+      fromEdge.current = false;
+    },
+  });
   // The wrapper stays whatever `enabled` says, so that the screen under it is never remounted.
   if (Platform.OS !== 'web') return <>{children}</>;
   return (

@@ -2,7 +2,7 @@ import { useCallback, useEffect, useRef } from 'react';
 import { I18nManager, StyleSheet, TextInput, View, type TextInputInstance } from 'react-native';
 
 import { useServices } from '@/core/AppContext';
-import { useCubitState } from '@/state';
+import { useCubitState } from '@/state/react';
 
 import { IconButton } from './IconButton';
 import type { SearchBarCubit } from './SearchBarCubit';

@@ -1,8 +1,10 @@
-import { useEffect, useMemo, useState, type ReactNode } from 'react';
-import { Animated, PanResponder, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useEffect, useState, type ReactNode } from 'react';
+import { Animated, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useTheme } from '@/core/AppContext';
-import { toCss, toTextStyle } from '@/core/theme';
+import { MEDIUM_FONT_FACE, toCss, toTextStyle } from '@/core/theme';
+
+import { usePanResponder } from './usePanResponder';
 
 interface Props {
   readonly visible: boolean;
@@ -45,19 +47,15 @@ export function SwipeDismissSnackbar({
     };
   }, [visible, duration, onDismiss, drag, shown]);
 
-  const responder = useMemo(
-    () =>
-      PanResponder.create({
-        onMoveShouldSetPanResponder: (_, g) => g.dy > 4 && Math.abs(g.dy) > Math.abs(g.dx),
-        onPanResponderMove: (_, g) => drag.setValue(Math.max(0, g.dy)),
-        onPanResponderRelease: (_, g) => {
-          if (g.dy > DISMISS_DISTANCE) onDismiss();
-          else Animated.timing(drag, { toValue: 0, duration: 150, useNativeDriver: NATIVE_DRIVER }).start();
-        },
-        onPanResponderTerminate: () => drag.setValue(0),
-      }),
-    [drag, onDismiss],
-  );
+  const responder = usePanResponder({
+    onMoveShouldSetPanResponder: (_, g) => g.dy > 4 && Math.abs(g.dy) > Math.abs(g.dx),
+    onPanResponderMove: (_, g) => drag.setValue(Math.max(0, g.dy)),
+    onPanResponderRelease: (_, g) => {
+      if (g.dy > DISMISS_DISTANCE) onDismiss();
+      else Animated.timing(drag, { toValue: 0, duration: 150, useNativeDriver: NATIVE_DRIVER }).start();
+    },
+    onPanResponderTerminate: () => drag.setValue(0),
+  });
 
   if (!visible) return null;
   const translateY = Animated.add(drag, shown.interpolate({ inputRange: [0, 1], outputRange: [48, 0] }));
@@ -65,6 +63,7 @@ export function SwipeDismissSnackbar({
     <View pointerEvents="box-none" style={styles.host}>
       <Animated.View
         {...responder.panHandlers}
+        testID="snackbar"
         accessibilityRole="alert"
         accessibilityLiveRegion="polite"
         style={[
@@ -115,6 +114,6 @@ const styles = StyleSheet.create({
   },
   content: { flex: 1, paddingHorizontal: 16, paddingVertical: 14 },
   action: { paddingHorizontal: 8, marginRight: 8, height: 36, justifyContent: 'center', borderRadius: 4 },
-  actionLabel: { fontFamily: 'Roboto_500Medium', fontSize: 14, letterSpacing: 1.25 },
+  actionLabel: { fontFamily: MEDIUM_FONT_FACE, fontSize: 14, letterSpacing: 1.25 },
   pressed: { opacity: 0.6 },
 });

@@ -1,4 +1,4 @@
-import { createTestConfig } from '@/app/__tests__/testConfig';
+import { createFixtureConfig } from '@/app/__tests__/fixtureConfig';
 import { SearchType, screenByRoute, type ScreenConfig } from '@/core/config';
 
 import {
@@ -9,14 +9,14 @@ import {
   type AppBarAction,
 } from './appBarRules';
 
-const config = createTestConfig();
+const config = createFixtureConfig();
 const screen = (route: string) => screenByRoute(config, route)!.config;
 const handlers = { openSearch: jest.fn(), openAbout: jest.fn() };
 const labels = (actions: readonly AppBarAction[]) => actions.map((a) => a.label);
 
 describe('app bar actions', () => {
   it.each([
-    ['a gallery', config.screens[0].config, {}, ['About']],
+    ['a gallery', config.screens[0]!.config, {}, ['About']],
     ['the About screen', screen('/about'), {}, []],
     ['the dashboard', screen(config.initialRoute), { aboutAlways: true }, ['Search', 'About']],
     [

@@ -52,7 +52,8 @@ export function layoutActions(actions: readonly AppBarAction[]): {
   return { buttons: actions.slice(0, 2), overflow: actions.slice(2) };
 }
 
-export type LeadingButton = 'none' | 'menu' | 'back';
+/** The button before the title; `close` leaves a page that edits something without keeping it. */
+export type LeadingButton = 'none' | 'menu' | 'back' | 'close';
 
 export function leadingButton(navigation: string, hasDrawer: boolean, canPop: boolean): LeadingButton {
   if (navigation === 'none') return 'none';

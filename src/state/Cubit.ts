@@ -37,7 +37,8 @@ export class Cubit<S> {
 
   readonly getState = (): S => this.current;
 
-  emit(state: S): void {
+  /** Publishes `state`; only the holder itself does, from its intents. */
+  protected emit(state: S): void {
     if (this.closed) return;
     if (this.published && this.equals(this.current, state)) return;
     this.published = true;

@@ -1,2 +1,1 @@
 export { Cubit, type Listener } from './Cubit';
-export { useCubitState } from './useCubitState';

@@ -11,7 +11,7 @@ import type { AppConfig } from '@/core/config';
 import { createServices, type RootServices } from '../services';
 import type { Theme } from '@/core/theme';
 import { toPaperTheme } from '@/core/theme/paperTheme';
-import { createTestConfig } from './testConfig';
+import { createFixtureConfig } from './fixtureConfig';
 
 const METRICS = {
   frame: { x: 0, y: 0, width: 360, height: 740 },
@@ -22,7 +22,7 @@ const METRICS = {
 export async function renderWithServices(
   ui: ReactElement,
   {
-    config = createTestConfig(),
+    config = createFixtureConfig(),
     platform = createFakePlatform(),
     theme,
   }: { config?: AppConfig; platform?: FakePlatform; theme?: Theme } = {},

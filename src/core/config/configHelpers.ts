@@ -55,7 +55,7 @@ export function galleryImageEquals(a: GalleryImage, b: GalleryImage): boolean {
 }
 
 export function galleryImagesEqual(a: readonly GalleryImage[], b: readonly GalleryImage[]): boolean {
-  return a.length === b.length && a.every((image, i) => galleryImageEquals(image, b[i]));
+  return a.length === b.length && a.every((image, i) => galleryImageEquals(image, b[i] as GalleryImage));
 }
 
 /** Freezes a configuration tree in place, shared records once (Maps are frozen as objects and left readable). */

@@ -9,10 +9,6 @@ export enum GridTileStyle {
   imageOnly = 0,
 }
 
-/** "SearchType.none", "GridTileStyle.imageOnly": the text form of a configuration enumeration. */
-export const searchTypeText = (t: SearchType): string => `SearchType.${SearchType[t]}`;
-export const gridTileStyleText = (t: GridTileStyle): string => `GridTileStyle.${GridTileStyle[t]}`;
-
 export interface IconGlyph {
   readonly codePoint: number;
   readonly fontFamily: string;

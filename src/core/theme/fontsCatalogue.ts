@@ -16,6 +16,7 @@ export type FamilyFaces = Readonly<Partial<Record<FontWeight, string>>>;
 function nearestFace(faces: FamilyFaces, weight: FontWeight): string {
   const weights = (Object.keys(faces).map(Number) as FontWeight[]).sort((a, b) => a - b);
   let best = weights[0];
+  if (best === undefined) throw new Error('A font family without faces cannot style text.');
   for (const w of weights) if (Math.abs(w - weight) < Math.abs(best - weight)) best = w;
   return faces[best] as string;
 }

@@ -1,11 +1,12 @@
 import { configureFonts, MD2DarkTheme, MD2LightTheme, type MD2Theme } from 'react-native-paper';
 
 import { toCss, withOpacity } from './color';
+import { MEDIUM_FONT_FACE } from './metrics';
 import type { Theme } from './types';
 
 const faces = {
   regular: { fontFamily: 'Roboto_400Regular', fontWeight: 'normal' },
-  medium: { fontFamily: 'Roboto_500Medium', fontWeight: 'normal' },
+  medium: { fontFamily: MEDIUM_FONT_FACE, fontWeight: 'normal' },
   light: { fontFamily: 'Roboto_300Light', fontWeight: 'normal' },
   thin: { fontFamily: 'Roboto_300Light', fontWeight: 'normal' },
 } as const;

@@ -1,6 +1,3 @@
-import { createTestConfig } from '@/app/__tests__/testConfig';
-import { screenByRoute } from '@/core/config';
-
 import { estimateBrightness, relativeLuminance, toCss } from './color';
 import { createFontsCatalogue } from './fontsCatalogue';
 
@@ -26,51 +23,7 @@ describe('brightness estimate', () => {
   });
 });
 
-describe('themes of the configuration', () => {
-  const config = createTestConfig();
-
-  it('derives the app-wide colours from the dark scheme', () => {
-    const c = config.theme.colors;
-    expect(c.primaryColor).toBe(0xff161f1d);
-    expect(c.primaryColorBrightness).toBe('dark');
-    expect(c.accentColor).toBe(0xff35be40);
-    expect(c.accentColorBrightness).toBe('light');
-    expect(c.scaffoldBackgroundColor).toBe(0xff233830);
-    expect(c.cardColor).toBe(0xff161f1d);
-    expect(c.dividerColor).toBe(0x1fffffff);
-    expect(c.indicatorColor).toBe(0xffffffff);
-    expect(c.applyElevationOverlayColor).toBe(true);
-    expect(config.theme.textTheme.bodyText2).toMatchObject({
-      color: 0xffffffff,
-      fontSize: 14,
-      fontFace: 'Roboto_300Light',
-    });
-    expect(config.theme.accentTextTheme.headline1.color).toBe(0xff000000);
-    expect(config.theme.cardTheme).toEqual({
-      color: 0xffb5daea,
-      shape: { borderColor: 0xff15473a, borderWidth: 1, borderRadius: 5 },
-    });
-  });
-
-  it('gives the dashboard a black app bar with a Lato title, and galleries none', () => {
-    const dashboard = screenByRoute(config, config.initialRoute)!.config.theme!;
-    expect(dashboard.appBarTheme).toMatchObject({
-      backgroundColor: 0xff000000,
-      iconTheme: { color: 0xffffffff, size: 34, opacity: 1 },
-      titleTextStyle: {
-        family: 'Lato',
-        fontSize: 20,
-        fontWeight: 700,
-        color: 0xffffffff,
-        fontFace: 'Lato_700Bold',
-      },
-    });
-    expect(dashboard.cardTheme).toBeUndefined();
-    const gallery = config.screens[0].config.theme!;
-    expect(gallery.appBarTheme).toBeUndefined();
-    expect(gallery.colors.primaryColor).toBe(0xff161f1d);
-  });
-
+describe('font catalogue and CSS colours', () => {
   it('refuses a font family the catalogue does not know', () => {
     const fonts = createFontsCatalogue({ Roboto: { 400: 'Roboto_400Regular' } });
     expect(() => fonts.style('Comic', { inherit: true })).toThrow(

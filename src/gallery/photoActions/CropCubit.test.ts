@@ -88,7 +88,7 @@ describe('CropCubit.saveCropped', () => {
     const files = new FakeFiles('/data/cache');
     const cubit = new CropCubit(files);
     const states = recorded(cubit);
-    cubit.emit(cropWorking);
+    cubit.confirm();
     const png = new Uint8Array([0x89, 0x50, 0x4e, 0x47]);
     await cubit.saveCropped(png);
     expect(states).toEqual([cropWorking, cropDone('/data/cache/cropped_image.jpg')]);
@@ -102,7 +102,7 @@ describe('CropCubit.saveCropped', () => {
   ])('leaves the progress state with an error when %s', async (_, files, print) => {
     const cubit = new CropCubit(files);
     const states = recorded(cubit);
-    cubit.emit(cropWorking);
+    cubit.confirm();
     await cubit.saveCropped(new Uint8Array([1]));
     expect(states).toEqual([cropWorking, cropError(CROP_FAILED)]);
     expect(printed).toEqual([print]);

@@ -51,10 +51,7 @@ export function cropStatesEqual(a: CropState, b: CropState): boolean {
   }
 }
 
-/**
- * Reading a picture into the crop editor and saving what the editor cropped. The editor's buttons
- * publish `cropWorking` (confirm) and `cropIdle` (close) themselves through `emit`.
- */
+/** Reading a picture into the crop editor, and the editor's way to the cropped file. */
 export class CropCubit extends Cubit<CropState> {
   constructor(private readonly files: FilesPort) {
     super(cropIdle, cropStatesEqual);
@@ -71,6 +68,21 @@ export class CropCubit extends Cubit<CropState> {
       return;
     }
     this.emit(cropEditing(bytes));
+  }
+
+  /** The editor closed without cropping. */
+  cancel(): void {
+    this.emit(cropIdle);
+  }
+
+  /** The editor's rectangle was confirmed: progress until the cut picture is saved or fails. */
+  confirm(): void {
+    this.emit(cropWorking);
+  }
+
+  /** The picture could not be cut: the progress ends with the error notice, as a failed save does. */
+  fail(): void {
+    this.emit(cropError(CROP_FAILED));
   }
 
   /**

@@ -3,10 +3,8 @@ import { FakeWallpaper, type FakeWallpaperStep } from '@/platform/wallpaper/fake
 import { WALLPAPER_ERROR } from '@/platform/wallpaper/types';
 
 import {
-  WALLPAPER_LOCATIONS,
   WallpaperCubit,
   wallpaperFailed,
-  wallpaperLocationText,
   wallpaperSet,
   wallpaperSetting,
   type WallpaperLocation,
@@ -104,12 +102,4 @@ describe('WallpaperCubit.setWallpaper', () => {
     await cubit.setWallpaper(file, 'homeScreen');
     expect(states).toEqual([wallpaperSetting, wallpaperFailed, wallpaperSetting, wallpaperFailed]);
   });
-});
-
-it('names locations in their text form, in dialog order', () => {
-  expect(WALLPAPER_LOCATIONS.map(wallpaperLocationText)).toEqual([
-    'WallpaperLocation.homeScreen',
-    'WallpaperLocation.lockScreen',
-    'WallpaperLocation.both',
-  ]);
 });

@@ -6,9 +6,6 @@ import { Cubit } from '@/state';
 export const WALLPAPER_LOCATIONS = ['homeScreen', 'lockScreen', 'both'] as const;
 export type WallpaperLocation = (typeof WALLPAPER_LOCATIONS)[number];
 
-/** "WallpaperLocation.homeScreen". */
-export const wallpaperLocationText = (location: WallpaperLocation): string => `WallpaperLocation.${location}`;
-
 export type WallpaperState =
   | { readonly kind: 'WallpaperIdle' }
   | { readonly kind: 'WallpaperSetting' }

@@ -17,7 +17,6 @@ export {
   WallpaperCubit,
   wallpaperFailed,
   wallpaperIdle,
-  wallpaperLocationText,
   wallpaperSet,
   wallpaperSetting,
   wallpaperStatesEqual,

@@ -32,7 +32,9 @@ export async function sharePicture(input: SharePictureInput): Promise<void> {
   const { pictures, page, assets, files, share, showDialog, closeDialog } = input;
   showDialog();
   try {
-    const { assetPath } = pictures[nearestPage(page)].image;
+    const picture = pictures[nearestPage(page)];
+    if (!picture) throw new RangeError(`No picture at page ${String(page)}`);
+    const { assetPath } = picture.image;
     const bytes = await assets.loadBytes(assetPath);
     const path = `${await files.temporaryDirectory()}/${assetPath.slice(assetPath.lastIndexOf('/') + 1)}`;
     files.writeBytesSync(path, bytes);

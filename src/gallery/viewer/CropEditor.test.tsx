@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { GestureHandlerRootView, State } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 
-import { createTestConfig } from '@/app/__tests__/testConfig';
+import { createFixtureConfig } from '@/app/__tests__/fixtureConfig';
 import { renderWithServices } from '@/app/__tests__/renderWithServices';
 import type { GalleryConfig } from '@/core/config';
 import { FakeImageCrop } from '@/platform/imageCrop/fake';
@@ -10,7 +10,7 @@ import { FakeImageCrop } from '@/platform/imageCrop/fake';
 import { CropController } from './CropController';
 import { CONFIRM_LABEL, CropEditor } from './CropEditor';
 
-const config = createTestConfig();
+const config = createFixtureConfig();
 const gallery = config.screens.find((entry) => entry.config.kind === 'gallery')!.config as GalleryConfig;
 const bytes = new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 9]);
 const size = { width: 1080, height: 1920 };

@@ -1,16 +1,16 @@
 import { Image } from 'expo-image';
 import { memo, useEffect, useRef, useState } from 'react';
-import { StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
+import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { GestureDetector, GestureHandlerRootView, usePanGesture } from 'react-native-gesture-handler';
-import { FAB } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useServices, useTheme } from '@/core/AppContext';
 import type { GalleryConfig } from '@/core/config';
 import { GlyphIcon, material } from '@/core/icons';
-import { toCss, toTextStyle } from '@/core/theme';
+import { toCss } from '@/core/theme';
 import type { ImageSize } from '@/platform/imageCrop/types';
-import { IconButton } from '@/shell/IconButton';
+import { AppBar } from '@/shell/AppBar';
+import { Fab } from '@/shell/Fab';
 
 import type { CropController } from './CropController';
 import {
@@ -28,12 +28,10 @@ import {
   type Size,
 } from './cropGeometry';
 
-const ICON_CLOSE = 0xe16a;
 const ICON_CROP = 0xe1a3;
 const ICON_BROKEN = 0xe237;
 const HANDLE_GLYPH = { codePoint: 0xf338, fontFamily: 'FontAwesome5_Solid' };
 const HANDLE_RADIUS = 13;
-const TOOLBAR_HEIGHT = 56;
 /** Black at alpha 200 of 255, above and below the crop view. */
 const BAND_COLOR = toCss(0xc8000000);
 const MASK_COLOR = 'rgba(0, 0, 0, 0.5)';
@@ -58,10 +56,6 @@ export function CropEditor({ bytes, title, config, controller, aspectRatio, onCl
   const theme = useTheme();
   const Banner = useServices().slots.Banner;
   const insets = useSafeAreaInsets();
-  const bar = theme.appBarTheme;
-  const barColor = toCss(bar?.backgroundColor ?? theme.colors.primaryColor);
-  const iconColor = toCss((bar?.iconTheme ?? theme.primaryIconTheme).color);
-  const titleStyle = toTextStyle(bar?.titleTextStyle ?? theme.primaryTextTheme.headline6);
   const scheme = theme.colors.colorScheme;
 
   return (
@@ -69,29 +63,14 @@ export function CropEditor({ bytes, title, config, controller, aspectRatio, onCl
       testID="crop-editor"
       style={[styles.page, { backgroundColor: toCss(theme.colors.scaffoldBackgroundColor) }]}
     >
-      <View
-        style={[
-          styles.bar,
-          styles.shadow,
-          { paddingTop: insets.top, height: TOOLBAR_HEIGHT + insets.top, backgroundColor: barColor },
-        ]}
-      >
-        <View style={styles.toolbar}>
-          <View style={styles.leading}>
-            <IconButton
-              glyph={material(ICON_CLOSE)}
-              size={24}
-              padding={8}
-              color={iconColor}
-              label="Close"
-              onPress={onClose}
-            />
-          </View>
-          <Text accessibilityRole="header" numberOfLines={1} style={[styles.title, titleStyle]}>
-            {title}
-          </Text>
-        </View>
-      </View>
+      <AppBar
+        title={title}
+        actions={[]}
+        leading="close"
+        onLeading={onClose}
+        topInset={insets.top}
+        forceElevation
+      />
       <View style={styles.body}>
         <View style={styles.column}>
           <View style={styles.topBand} />
@@ -105,14 +84,11 @@ export function CropEditor({ bytes, title, config, controller, aspectRatio, onCl
           <View style={styles.bottomBand} />
         </View>
         <View style={styles.confirm} pointerEvents="box-none">
-          <FAB
-            testID="fab-crop"
+          <Fab
+            glyph={material(ICON_CROP)}
             label={CONFIRM_LABEL}
-            accessibilityLabel={CONFIRM_LABEL}
-            uppercase={false}
-            icon={({ size, color }) => <GlyphIcon glyph={material(ICON_CROP)} size={size} color={color} />}
-            color={toCss(scheme.onSecondary)}
-            style={{ backgroundColor: toCss(theme.colors.accentColor) }}
+            heroTag="crop"
+            extended
             onPress={onConfirm}
           />
         </View>
@@ -294,11 +270,6 @@ function Mask({ rect, box }: { rect: Rect; box: Size }) {
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  bar: { zIndex: 2 },
-  shadow: { elevation: 4, boxShadow: '0px 2px 4px rgba(0, 0, 0, 0.24)' },
-  toolbar: { height: TOOLBAR_HEIGHT, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 4 },
-  leading: { width: 48, alignItems: 'center', justifyContent: 'center' },
-  title: { flex: 1, marginLeft: 16 },
   body: { flex: 1 },
   column: { flex: 1 },
   topBand: { height: 16, backgroundColor: BAND_COLOR },

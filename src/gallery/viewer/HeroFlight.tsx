@@ -2,9 +2,9 @@ import { Image } from 'expo-image';
 import { useEffect, useState } from 'react';
 import { Animated, Easing, StyleSheet } from 'react-native';
 
-import type { ImageSource } from '@/platform/assets/types';
-
+import { useServices } from '@/core/AppContext';
 import { containedRect, type HeroRect } from '@/core/HeroRegistry';
+import type { ImageSource } from '@/platform/assets/types';
 
 export const HERO_FLIGHT_MS = 300;
 /** A picture that has not loaded by then does not fly: the navigation must not wait for it. */
@@ -22,14 +22,15 @@ interface Props {
 
 /** The picture flying between its grid cell and the viewer page that share its hero tag. */
 export function HeroFlight({ source, cell, view, direction, onLanded }: Props) {
+  const { clock } = useServices().platform;
   const [progress] = useState(() => new Animated.Value(0));
   const [aspect, setAspect] = useState<number | undefined>(undefined);
 
   useEffect(() => {
     if (aspect !== undefined) return;
-    const timer = setTimeout(onLanded, source === undefined ? 0 : TAKE_OFF_LIMIT_MS);
-    return () => clearTimeout(timer);
-  }, [aspect, source, onLanded]);
+    const timer = clock.setTimeout(onLanded, source === undefined ? 0 : TAKE_OFF_LIMIT_MS);
+    return () => clock.clearTimeout(timer);
+  }, [aspect, source, onLanded, clock]);
 
   useEffect(() => {
     if (aspect === undefined) return;

@@ -1,17 +1,21 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
-import { createTestConfig } from '@/app/__tests__/testConfig';
+import { createFixtureConfig } from '@/app/__tests__/fixtureConfig';
 import { renderWithServices } from '@/app/__tests__/renderWithServices';
+import { heroTag } from '@/core';
 import type { GalleryConfig } from '@/core/config';
+import { toCss } from '@/core/theme';
 import { FakeAssets } from '@/platform/assets/fake';
+import { FakeClock } from '@/platform/clock/fake';
 import { createFakePlatform, type FakePlatform } from '@/platform/fakePlatform';
 
 import { PhotoViewerScreen } from './PhotoViewerScreen';
 
-const config = createTestConfig();
-const gallery = config.screens[0].config as GalleryConfig;
+const config = createFixtureConfig();
+const gallery = config.screens[0]!.config as GalleryConfig;
 const Stack = createNativeStackNavigator();
 async function press(element: Parameters<typeof fireEvent.press>[0]) {
   await act(async () => {
@@ -30,8 +34,10 @@ const flush = () => act(() => new Promise((done) => setTimeout(done, 0)));
 
 async function renderViewer(platform: FakePlatform, initialIndex = 0) {
   return renderWithServices(
-    <NavigationContainer>
+    // The grid below the viewer, as when it was opened from a gallery.
+    <NavigationContainer initialState={{ index: 1, routes: [{ name: 'grid' }, { name: 'viewer' }] }}>
       <Stack.Navigator screenOptions={{ headerShown: false }}>
+        <Stack.Screen name="grid">{() => null}</Stack.Screen>
         <Stack.Screen name="viewer">
           {() => (
             <PhotoViewerScreen pictures={gallery.content} initialIndex={initialIndex} config={gallery} />
@@ -44,14 +50,14 @@ async function renderViewer(platform: FakePlatform, initialIndex = 0) {
 }
 
 function platformWithPicture() {
-  const path = gallery.content[2].image.assetPath;
+  const path = gallery.content[2]!.image.assetPath;
   return createFakePlatform({ assets: new FakeAssets({ [path]: new Uint8Array([0xff, 0xd8, 0xff]) }) });
 }
 
 describe('PhotoViewerScreen', () => {
   it('titles the page with the picture and offers zoom, share and set as wallpaper', async () => {
     await renderViewer(createFakePlatform(), 2);
-    expect(screen.getByText('Imagee (13)')).toBeTruthy();
+    expect(screen.getByText('Beaches 3')).toBeTruthy();
     for (const name of ['Zoom', 'Share', 'SET AS WALLPAPER'])
       expect(screen.getByRole('button', { name })).toBeTruthy();
   });
@@ -66,7 +72,7 @@ describe('PhotoViewerScreen', () => {
     await renderViewer(createFakePlatform(), 0);
     await press(screen.getByRole('button', { name: 'Zoom' }));
     expect(screen.queryByRole('button', { name: 'Share' })).toBeNull();
-    expect(screen.queryByText('Imagee (15)')).toBeNull();
+    expect(screen.queryByText('Beaches 1')).toBeNull();
   });
 
   it('sets nothing when the location dialog is dismissed', async () => {
@@ -88,6 +94,45 @@ describe('PhotoViewerScreen', () => {
     expect(screen.getByText('An error has occurred while trying to set wallpaper.')).toBeTruthy();
     expect(screen.queryByLabelText('Working')).toBeNull();
     expect(platform.wallpaper.calls).toEqual([]);
+  });
+
+  it('sets the chosen wallpaper and says "Wallpaper set" on the primary colour', async () => {
+    const platform = platformWithPicture();
+    await renderViewer(platform, 2);
+    await cropAndConfirm();
+    await press(screen.getByRole('button', { name: 'Home screen' }));
+    await flush();
+    expect(platform.wallpaper.calls).toEqual([
+      { path: expect.stringMatching(/\/cropped_image\.jpg$/), location: 1 },
+    ]);
+    const notice = screen.getByTestId('snackbar');
+    expect(notice).toHaveTextContent('Wallpaper set');
+    const primary = toCss(gallery.theme!.colors.colorScheme.primary);
+    expect(StyleSheet.flatten(notice.props.style).backgroundColor).toBe(primary);
+  });
+
+  it('flies the picture on screen back to its cell when leaving, and leaves once it has landed', async () => {
+    const clock = new FakeClock();
+    const platform = createFakePlatform({ clock });
+    const { services } = await renderViewer(platform, 1);
+    const cell = { x: 180, y: 120, width: 180, height: 180 };
+    services.heroes.register(gallery.route, heroTag(1), async () => cell);
+    await press(screen.getByRole('button', { name: 'Back' }));
+    await flush();
+    // The viewer stays while the picture flies; the flight cannot load its picture here, so it lands at its limit.
+    expect(screen.getByTestId('hero-flight')).toBeTruthy();
+    expect(screen.getByTestId('viewer-screen')).toBeTruthy();
+    await act(async () => clock.advance(600));
+    await flush();
+    expect(screen.queryByTestId('viewer-screen')).toBeNull();
+  });
+
+  it('leaves at once when the picture on screen has no cell to fly to', async () => {
+    await renderViewer(createFakePlatform(), 1);
+    await press(screen.getByRole('button', { name: 'Back' }));
+    await flush();
+    expect(screen.queryByTestId('hero-flight')).toBeNull();
+    expect(screen.queryByTestId('viewer-screen')).toBeNull();
   });
 
   it('shows and sets nothing when the picture arrives after the viewer was left', async () => {

@@ -4,13 +4,9 @@ import { useTheme } from '@/core/AppContext';
 import { toCss, toTextStyle } from '@/core/theme';
 import { SwipeDismissSnackbar } from '@/shell/SwipeDismissSnackbar';
 
-export const ACTION_SNACK_MS = 4000;
+import type { ViewerMessage } from './PhotoViewerCubit';
 
-export type ViewerMessage = {
-  readonly kind: 'success' | 'error';
-  readonly text: string;
-  readonly id: number;
-};
+export const ACTION_SNACK_MS = 4000;
 
 /** The picture actions' notices: success on the primary colour, errors on the error colour, 4 s. */
 export function ViewerSnackbar({

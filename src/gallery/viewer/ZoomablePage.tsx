@@ -3,19 +3,23 @@ import { memo, useEffect, useMemo, useRef, useState } from 'react';
 import {
   ActivityIndicator,
   Animated,
-  PanResponder,
   StyleSheet,
   View,
   type GestureResponderEvent,
   type PanResponderGestureState,
 } from 'react-native';
 
+import { useServices } from '@/core/AppContext';
 import { GlyphIcon, material } from '@/core/icons';
 import type { ImageSource } from '@/platform/assets/types';
+import type { TimerHandle } from '@/platform/clock';
+import { usePanResponder } from '@/shell/usePanResponder';
 
 import {
   pinchedScale,
+  isEnlarged,
   scaleForZoomState,
+  zoomCycle,
   zoomScales,
   zoomStateForScale,
   type Size,
@@ -47,6 +51,7 @@ const distance = (e: GestureResponderEvent) => {
  * covered x 2.0: pinch, pan while zoomed, double tap through the shared zoom state, single tap.
  */
 export const ZoomablePage = memo(function ZoomablePage({ source, title, view, current, zoom, onTap }: Props) {
+  const { clock } = useServices().platform;
   const [imageSize, setImageSize] = useState<Size | undefined>(undefined);
   const [failed, setFailed] = useState(false);
   const [scale] = useState(() => new Animated.Value(1));
@@ -63,12 +68,18 @@ export const ZoomablePage = memo(function ZoomablePage({ source, title, view, cu
     panAtStart: { x: 0, y: 0 },
     lastTap: 0,
   });
-  const tapTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-  const latest = useRef({ scales, view, zoom, onTap, current });
+  const tapTimer = useRef<TimerHandle | undefined>(undefined);
+  // The zoom subscription animates with the scales of the latest render.
+  const latestScales = useRef(scales);
   useEffect(() => {
-    latest.current = { scales, view, zoom, onTap, current };
+    latestScales.current = scales;
   });
-  useEffect(() => () => clearTimeout(tapTimer.current), []);
+  useEffect(
+    () => () => {
+      if (tapTimer.current !== undefined) clock.clearTimeout(tapTimer.current);
+    },
+    [clock],
+  );
 
   useEffect(() => {
     const animateTo = (target: number) => {
@@ -86,81 +97,83 @@ export const ZoomablePage = memo(function ZoomablePage({ source, title, view, cu
     }
     return zoom.subscribe((state: ZoomState) => {
       if (state === 'zoomedIn' || state === 'zoomedOut') return;
-      animateTo(scaleForZoomState(state, latest.current.scales, live.current.scale));
+      animateTo(scaleForZoomState(state, latestScales.current, live.current.scale));
     });
   }, [current, zoom, scale, pan]);
 
-  const responder = useMemo(() => {
-    const clampPan = (x: number, y: number, s: number) => {
-      const { view: v } = latest.current;
-      const maxX = Math.max(0, (v.width * s - v.width) / 2);
-      const maxY = Math.max(0, (v.height * s - v.height) / 2);
-      return { x: Math.max(-maxX, Math.min(maxX, x)), y: Math.max(-maxY, Math.min(maxY, y)) };
-    };
-    const release = (g: PanResponderGestureState) => {
+  const latestOnTap = useRef(onTap);
+  useEffect(() => {
+    latestOnTap.current = onTap;
+  });
+  const clampPan = (x: number, y: number, s: number) => {
+    const maxX = Math.max(0, (view.width * s - view.width) / 2);
+    const maxY = Math.max(0, (view.height * s - view.height) / 2);
+    return { x: Math.max(-maxX, Math.min(maxX, x)), y: Math.max(-maxY, Math.min(maxY, y)) };
+  };
+  const release = (g: PanResponderGestureState) => {
+    const state = live.current;
+    if (state.pinchStart > 0) {
+      state.pinchStart = 0;
+      zoom.set(zoomStateForScale(state.scale, scales));
+      // Below the initial scale the picture springs back; the state says zoomed out meanwhile.
+      if (state.scale < 1) {
+        state.scale = 1;
+        Animated.parallel([
+          Animated.spring(scale, { toValue: 1, useNativeDriver: false }),
+          Animated.spring(pan, { toValue: { x: 0, y: 0 }, useNativeDriver: false }),
+        ]).start();
+      }
+      return;
+    }
+    const moved = Math.abs(g.dx) > TAP_SLOP || Math.abs(g.dy) > TAP_SLOP;
+    if (moved) return;
+    const now = clock.now();
+    if (tapTimer.current !== undefined) clock.clearTimeout(tapTimer.current);
+    tapTimer.current = undefined;
+    if (now - state.lastTap < DOUBLE_TAP_MS) {
+      state.lastTap = 0;
+      zoom.set(zoomCycle(zoom.state));
+      return;
+    }
+    state.lastTap = now;
+    // A single tap waits out the double tap's window; the callback is the one current then.
+    tapTimer.current = clock.setTimeout(() => latestOnTap.current(), DOUBLE_TAP_MS);
+  };
+
+  const responder = usePanResponder({
+    onStartShouldSetPanResponder: () => true,
+    // Two fingers always zoom; one finger pans only while enlarged, else the pager swipes.
+    onMoveShouldSetPanResponderCapture: (_, g) =>
+      g.numberActiveTouches >= 2 || isEnlarged(live.current.scale),
+    onPanResponderTerminationRequest: () => !isEnlarged(live.current.scale) && live.current.pinchStart === 0,
+    onPanResponderGrant: () => {
+      live.current.panAtStart = { x: live.current.x, y: live.current.y };
+    },
+    onPanResponderMove: (e, g) => {
       const state = live.current;
-      const { zoom: z, scales: sc } = latest.current;
-      if (state.pinchStart > 0) {
-        state.pinchStart = 0;
-        const reached = zoomStateForScale(state.scale, sc);
-        z.set(reached);
-        // Below the initial scale the picture springs back; the state says zoomed out meanwhile.
-        if (state.scale < 1) {
-          state.scale = 1;
-          Animated.parallel([
-            Animated.spring(scale, { toValue: 1, useNativeDriver: false }),
-            Animated.spring(pan, { toValue: { x: 0, y: 0 }, useNativeDriver: false }),
-          ]).start();
+      if (g.numberActiveTouches >= 2) {
+        const d = distance(e);
+        if (state.pinchStart === 0 && d > 0) {
+          state.pinchStart = d;
+          state.scaleAtStart = state.scale;
+        } else if (d > 0) {
+          state.scale = pinchedScale(state.scaleAtStart, state.pinchStart, d, scales);
+          scale.setValue(state.scale);
         }
         return;
       }
-      const moved = Math.abs(g.dx) > TAP_SLOP || Math.abs(g.dy) > TAP_SLOP;
-      if (moved) return;
-      const now = Date.now();
-      if (now - state.lastTap < DOUBLE_TAP_MS) {
-        state.lastTap = 0;
-        clearTimeout(tapTimer.current);
-        z.set(z.state === 'initial' ? 'covering' : 'initial');
-        return;
+      if (isEnlarged(state.scale)) {
+        const next = clampPan(state.panAtStart.x + g.dx, state.panAtStart.y + g.dy, state.scale);
+        state.x = next.x;
+        state.y = next.y;
+        pan.setValue(next);
       }
-      state.lastTap = now;
-      clearTimeout(tapTimer.current);
-      tapTimer.current = setTimeout(() => latest.current.onTap(), DOUBLE_TAP_MS);
-    };
-    return PanResponder.create({
-      onStartShouldSetPanResponder: () => true,
-      // Two fingers always zoom; one finger pans only while zoomed in, else the pager swipes.
-      onMoveShouldSetPanResponderCapture: (e, g) => g.numberActiveTouches >= 2 || live.current.scale > 1.01,
-      onPanResponderTerminationRequest: () => live.current.scale <= 1.01 && live.current.pinchStart === 0,
-      onPanResponderGrant: () => {
-        live.current.panAtStart = { x: live.current.x, y: live.current.y };
-      },
-      onPanResponderMove: (e, g) => {
-        const state = live.current;
-        if (g.numberActiveTouches >= 2) {
-          const d = distance(e);
-          if (state.pinchStart === 0 && d > 0) {
-            state.pinchStart = d;
-            state.scaleAtStart = state.scale;
-          } else if (d > 0) {
-            state.scale = pinchedScale(state.scaleAtStart, state.pinchStart, d, latest.current.scales);
-            scale.setValue(state.scale);
-          }
-          return;
-        }
-        if (state.scale > 1.01) {
-          const next = clampPan(state.panAtStart.x + g.dx, state.panAtStart.y + g.dy, state.scale);
-          state.x = next.x;
-          state.y = next.y;
-          pan.setValue(next);
-        }
-      },
-      onPanResponderRelease: (_, g) => release(g),
-      onPanResponderTerminate: () => {
-        live.current.pinchStart = 0;
-      },
-    });
-  }, [scale, pan]);
+    },
+    onPanResponderRelease: (_, g) => release(g),
+    onPanResponderTerminate: () => {
+      live.current.pinchStart = 0;
+    },
+  });
 
   return (
     <View style={{ width: view.width, height: view.height }} {...responder.panHandlers}>

@@ -2,6 +2,7 @@ import { chromeAfterZoom, holdsFullPicture, pageAt, pagesAt, viewerBackground } 
 import {
   pinchedScale,
   scaleForZoomState,
+  isEnlarged,
   zoomCycle,
   zoomScales,
   zoomStateForScale,
@@ -65,6 +66,15 @@ describe('zoom scales of a portrait 1080 x 1920 picture in a 360 x 740 view', ()
 });
 
 describe('viewer chrome and paging', () => {
+  it.each([
+    [1, false],
+    [1.01, false],
+    [1.02, true],
+    [0.7, false],
+  ])('a picture at scale %f is enlarged (drags move it, not the pager): %s', (scale, enlarged) =>
+    expect(isEnlarged(scale)).toBe(enlarged),
+  );
+
   it('shows the chrome again only when zoomed out, on a black background while hidden', () => {
     expect(chromeAfterZoom(false, 'zoomedOut')).toBe(true);
     expect(chromeAfterZoom(false, 'covering')).toBe(false);

@@ -1,3 +1,5 @@
+import { Cubit } from '@/state';
+
 /** The zoomable photo view's states. */
 export type ZoomState = 'initial' | 'covering' | 'originalSize' | 'zoomedIn' | 'zoomedOut';
 
@@ -32,6 +34,17 @@ export function zoomScales(image: Size | undefined, view: Size) {
 }
 
 export type ZoomScales = ReturnType<typeof zoomScales>;
+
+/**
+ * How far past the initial scale a picture must be before it counts as enlarged: below it a drag
+ * pages instead of moving the picture, so the rounding of a pinch that ended at 1 does not stop paging.
+ */
+export const ENLARGED_TOLERANCE = 0.01;
+
+/** Whether a picture at `scale` is enlarged: one-finger drags move it, and the pager keeps still. */
+export function isEnlarged(scale: number): boolean {
+  return scale > 1 + ENLARGED_TOLERANCE;
+}
 
 /** How far below the minimum a pinch may pull the picture before it springs back on release. */
 export const ZOOM_OUT_SLACK = 0.6;
@@ -73,25 +86,14 @@ export function scaleForZoomState(state: ZoomState, scales: ZoomScales, current:
   }
 }
 
-/** The shared zoom-state controller: set a state (the current page animates to it), hear every change. */
-export class ZoomStateController {
-  private current: ZoomState = 'initial';
-  private readonly listeners = new Set<(state: ZoomState) => void>();
-
-  get state(): ZoomState {
-    return this.current;
+/** The shared zoom state: set a state (the current page animates to it), hear every change. */
+export class ZoomStateController extends Cubit<ZoomState> {
+  constructor() {
+    super('initial');
   }
 
+  /** Asks for `state`; asking for the state already held changes nothing and is not heard. */
   set(state: ZoomState): void {
-    if (state === this.current) return;
-    this.current = state;
-    for (const listener of [...this.listeners]) listener(state);
-  }
-
-  subscribe(listener: (state: ZoomState) => void): () => void {
-    this.listeners.add(listener);
-    return () => {
-      this.listeners.delete(listener);
-    };
+    if (state !== this.state) this.emit(state);
   }
 }

@@ -23,7 +23,7 @@ describe('web share', () => {
     const share = jest.fn(async (_: ShareData) => {});
     const { port, downloads } = await setUp({ canShare: () => true, share });
     await port.shareFiles([path]);
-    const [file] = share.mock.calls[0][0].files ?? [];
+    const file = (share.mock.calls[0]![0].files ?? [])[0]!;
     expect(file.name).toBe('file_1619483136170.jpg');
     expect(file.type).toBe('image/jpeg');
     expect(new Uint8Array(await file.arrayBuffer())).toEqual(bytes);
@@ -42,7 +42,7 @@ describe('web share', () => {
     const { port, downloads } = await setUp(api);
     await port.shareFiles([path]);
     expect(downloads.map((d) => d.name)).toEqual(['file_1619483136170.jpg']);
-    expect(new Uint8Array(await downloads[0].blob.arrayBuffer())).toEqual(bytes);
+    expect(new Uint8Array(await downloads[0]!.blob.arrayBuffer())).toEqual(bytes);
   });
 
   it('treats a cancelled share sheet as done, without a download', async () => {

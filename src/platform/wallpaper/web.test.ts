@@ -26,7 +26,7 @@ describe('web wallpaper', () => {
       ['wallpaper.png', 'image/png'],
       ['wallpaper.png', 'image/png'],
     ]);
-    expect(new Uint8Array(await downloads[1].blob.arrayBuffer())).toEqual(new Uint8Array([0x89, 0x51]));
+    expect(new Uint8Array(await downloads[1]!.blob.arrayBuffer())).toEqual(new Uint8Array([0x89, 0x51]));
   });
 
   it('fails for a file that was never written', async () => {

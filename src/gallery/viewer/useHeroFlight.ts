@@ -1,0 +1,67 @@
+import { useNavigation } from '@react-navigation/native';
+import { useCallback, useEffect, useRef, useState } from 'react';
+
+import { heroTag } from '@/core';
+import type { HeroRect, HeroRegistry } from '@/core/HeroRegistry';
+
+export interface Flight {
+  readonly cell: HeroRect;
+  readonly direction: 'in' | 'out';
+  readonly index: number;
+}
+
+interface Options {
+  readonly heroes: HeroRegistry;
+  /** The gallery's route: the scope its cells are registered under. */
+  readonly scope: string;
+  readonly initialIndex: number;
+  readonly currentIndex: number;
+  readonly window: { readonly width: number; readonly height: number };
+}
+
+/**
+ * The picture's flights between its grid cell and the viewer: in from the tapped cell when the
+ * viewer opens and, when leaving, back to the cell of the picture on screen if that cell is on
+ * screen. Leaving waits for the flight back; a picture with no cell leaves at once.
+ */
+export function useHeroFlight({ heroes, scope, initialIndex, currentIndex, window }: Options) {
+  const navigation = useNavigation();
+  const [flight, setFlight] = useState<Flight | null>(null);
+  const leaving = useRef<(() => void) | null>(null);
+
+  useEffect(() => {
+    let cancelled = false;
+    void heroes.measure(scope, heroTag(initialIndex), window).then((cell) => {
+      if (cell && !cancelled) setFlight({ cell, direction: 'in', index: initialIndex });
+    });
+    return () => {
+      cancelled = true;
+    };
+    // Only when the viewer opens.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  useEffect(
+    () =>
+      navigation.addListener('beforeRemove', (event) => {
+        if (leaving.current) return;
+        event.preventDefault();
+        const proceed = () => navigation.dispatch(event.data.action);
+        leaving.current = proceed;
+        void heroes.measure(scope, heroTag(currentIndex), window).then((cell) => {
+          if (!cell) proceed();
+          else setFlight({ cell, direction: 'out', index: currentIndex });
+        });
+      }),
+    [navigation, heroes, scope, currentIndex, window],
+  );
+
+  const onLanded = useCallback(() => {
+    setFlight((current) => {
+      if (current?.direction === 'out') leaving.current?.();
+      return null;
+    });
+  }, []);
+
+  return { flight, onLanded };
+}
