@@ -1,5 +1,16 @@
+import {
+  createAnalyticsClient,
+  createLogUsageEvent,
+  errorReportingOptions,
+  errorScope,
+  startFlurry,
+  type AnalyticsClient,
+} from '@/analytics';
 import { dashboardTiles, screenByRoute, SearchType, type GalleryConfig } from '@/core/config';
 import { createFontsCatalogue } from '@/core/theme';
+import { FakeClock } from '@/platform/clock/fake';
+import { createFakePlatform } from '@/platform/fakePlatform';
+import { FakeFlurry } from '@/platform/flurry/fake';
 import { BUNDLED_FONT_FAMILIES } from '@/platform/fonts';
 
 import { buildNestwickConfig } from './nestwick';
@@ -132,5 +143,59 @@ describe('the Nestwick themes', () => {
     const gallery = config.screens[0]!.config.theme!;
     expect(gallery.appBarTheme).toBeUndefined();
     expect(gallery.colors.primaryColor).toBe(0xff161f1d);
+  });
+});
+
+describe('Nestwick as its reports and analytics name it', () => {
+  const config = createNestwickConfig();
+
+  it('releases as "orbelle.tiny.nestwick+3.3.1+2021@2.26.5" and tags its error reports', () => {
+    expect(errorReportingOptions(config).release).toBe('orbelle.tiny.nestwick+3.3.1+2021@2.26.5');
+    expect(errorScope(config)).toEqual({
+      userId: '6342',
+      tags: {
+        builderVersion: '2.26.5',
+        appId: 'orbelle.tiny.nestwick',
+        appVersion: '3.3.1',
+        versionCode: '2021',
+      },
+    });
+  });
+
+  it('sets Flurry up with its keys, its project as user and the framework version, and logs its launch', () => {
+    const flurry = new FakeFlurry();
+    startFlurry(config, flurry, createLogUsageEvent(flurry));
+    expect(flurry.starts).toEqual([
+      {
+        androidKey: 'WQ7RPKD2MX4HBVT8NC6L',
+        iosKey: 'F3JTN8VWQ2RK6PDXHB7M',
+        userId: '1313554',
+        versionName: '2.26.5',
+      },
+    ]);
+    expect(flurry.events).toEqual([
+      {
+        name: 'v3-app-launch',
+        parameters: { builderVersion: '2.26.5', packageName: 'orbelle.tiny.nestwick', projectId: '1313554' },
+      },
+    ]);
+  });
+
+  it('sends its first ping to its analytics host with its application key', async () => {
+    jest.spyOn(console, 'log').mockImplementation(() => {});
+    const start = 1_798_000_000_000;
+    const platform = createFakePlatform({ clock: new FakeClock(start) });
+    let client: AnalyticsClient | null = null;
+    try {
+      client = createAnalyticsClient(config, platform, { minimumInterval: 0 });
+      expect(platform.http.requests).toEqual([
+        `https://analytics.builder.example/v3/ping/?_v=3&a=d2a7c91e-7f30-4b1c-a6e8-0c45f7b19d3e&l=1&f=0&_cb=${start}`,
+      ]);
+      // The answer is handled (and logged) before the log is given back.
+      await new Promise((done) => setImmediate(done));
+    } finally {
+      client?.dispose();
+      jest.restoreAllMocks();
+    }
   });
 });

@@ -1,6 +1,8 @@
-import { createTestConfig } from '@/app/__tests__/testConfig';
+import { createFontsCatalogue } from '@/core/theme';
+import { BUNDLED_FONT_FAMILIES } from '@/platform/fonts';
 
 import errorReporting from './errorReporting.json';
+import { buildNestwickConfig } from './nestwick';
 
 type Plugin = string | [string, Record<string, unknown>];
 interface Config {
@@ -48,7 +50,8 @@ describe('the Sentry build properties', () => {
   });
 
   it('read the DSN the app reports to', () => {
-    expect(createTestConfig().errorReporting).toEqual(errorReporting);
+    const nestwick = buildNestwickConfig(createFontsCatalogue(BUNDLED_FONT_FAMILIES));
+    expect(nestwick.errorReporting).toEqual(errorReporting);
   });
 });
 

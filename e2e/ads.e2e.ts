@@ -167,8 +167,9 @@ describe('interstitials in the web build', () => {
       await until(() => events.length > sent);
       expect(events).toHaveLength(sent + 1);
       // Signed: the query carries the signature; the key itself never travels.
-      expect(new URL(events[sent].url()).search).not.toBe('');
-      expect(events[sent].url()).not.toContain('3f9a1c7e');
+      const url = events[sent]!.url();
+      expect(new URL(url).search).not.toBe('');
+      expect(url).not.toContain('3f9a1c7e');
       await page.getByRole('button', { name: 'Close ad' }).click();
       await thumbnails(page).first().waitFor();
       await page.goBack();

@@ -54,12 +54,13 @@ describe('the builder analytics service', () => {
     await page.goto(harness.baseUrl);
     await until(() => pings.length === 1, 'the first ping');
     const prefix = `https://analytics.builder.example/v3/ping/?_v=3&a=${APP_KEY}&l=1&f=0&_cb=`;
-    expect(pings[0].startsWith(prefix)).toBe(true);
-    const cacheBuster = Number(pings[0].slice(prefix.length));
-    expect(pings[0]).toBe(`${prefix}${cacheBuster}`);
+    const first = pings[0]!;
+    expect(first.startsWith(prefix)).toBe(true);
+    const cacheBuster = Number(first.slice(prefix.length));
+    expect(first).toBe(`${prefix}${cacheBuster}`);
     expect(cacheBuster).toBeGreaterThanOrEqual(START);
     expect(cacheBuster).toBeLessThan(START + MINUTE);
-    await until(() => logLines.includes(`Ping url -> ${pings[0]}`), 'the ping in the debug log');
+    await until(() => logLines.includes(`Ping url -> ${first}`), 'the ping in the debug log');
     await page.getByRole('button', { name: 'Gallery 1', exact: true }).waitFor();
 
     await setVisibility(page, 'hidden');
@@ -69,19 +70,19 @@ describe('the builder analytics service', () => {
 
     await setVisibility(page, 'visible');
     await until(() => pings.length === 2, 'the ping on return');
-    expect(flagsOf(pings[1])).toEqual({ l: '0', f: '1' });
+    expect(flagsOf(pings[1]!)).toEqual({ l: '0', f: '1' });
 
     // An HTML error page as the answer: nothing changes, nothing breaks, the cycle goes on.
     nextAnswer = { status: 502, contentType: 'text/html', body: '<html><body>Bad Gateway</body></html>' };
     await page.waitForTimeout(300);
     await page.clock.fastForward(30 * MINUTE);
     await until(() => pings.length === 3, 'the timed ping');
-    expect(flagsOf(pings[2])).toEqual({ l: '0', f: '0' });
+    expect(flagsOf(pings[2]!)).toEqual({ l: '0', f: '0' });
     nextAnswer = { status: 200, contentType: 'application/json', body: '{}' };
     await page.waitForTimeout(300);
     await page.clock.fastForward(30 * MINUTE);
     await until(() => pings.length === 4, 'the ping after the error page');
-    expect(flagsOf(pings[3])).toEqual({ l: '0', f: '0' });
+    expect(flagsOf(pings[3]!)).toEqual({ l: '0', f: '0' });
     expect(errors.filter((line) => !line.includes('status of 502'))).toEqual([]);
   });
 });
@@ -98,8 +99,8 @@ function eventsOf(envelope: string): SentEvent[] {
   const lines = envelope.split('\n').filter((line) => line.trim() !== '');
   const events: SentEvent[] = [];
   for (let i = 1; i + 1 < lines.length; i += 2) {
-    const item = JSON.parse(lines[i]) as { type?: string };
-    if (item.type === 'event') events.push(JSON.parse(lines[i + 1]) as SentEvent);
+    const item = JSON.parse(lines[i]!) as { type?: string };
+    if (item.type === 'event') events.push(JSON.parse(lines[i + 1]!) as SentEvent);
   }
   return events;
 }
@@ -154,10 +155,10 @@ describe('error reporting in the web build', () => {
     // 340 errors at a rate of 0.1: about 34 (the early ones are capped at a few).
     expect(sent.length).toBeGreaterThanOrEqual(12);
     expect(sent.length).toBeLessThanOrEqual(60);
-    expect(sent.some((event) => event.exception!.values![0].value!.startsWith('unhandled rejection'))).toBe(
+    expect(sent.some((event) => event.exception!.values![0]!.value!.startsWith('unhandled rejection'))).toBe(
       true,
     );
-    expect(sent.some((event) => event.exception!.values![0].value!.startsWith('uncaught error'))).toBe(true);
+    expect(sent.some((event) => event.exception!.values![0]!.value!.startsWith('uncaught error'))).toBe(true);
     for (const event of sent) {
       expect(event.release).toBe('orbelle.tiny.nestwick+3.3.1+2021@2.26.5');
       expect(event.user).toEqual({ id: '6342' });

@@ -38,7 +38,7 @@ async function axeFindings(page: Page): Promise<string[]> {
   );
   return violations
     .filter((v) => v.impact === 'critical' || v.impact === 'serious')
-    .map((v) => `${v.id} (${v.impact}) x${v.nodes.length}, first at ${v.nodes[0].target.join(' ')}`);
+    .map((v) => `${v.id} (${v.impact}) x${v.nodes.length}, first at ${v.nodes[0]?.target.join(' ')}`);
 }
 
 describe('accessibility', () => {
@@ -142,7 +142,8 @@ describe('contrast of controls that axe-core does not measure', () => {
           const v = Number(n) / 255;
           return v <= 0.03928 ? v / 12.92 : ((v + 0.055) / 1.055) ** 2.4;
         });
-        return 0.2126 * c[0] + 0.7152 * c[1] + 0.0722 * c[2];
+        // A computed colour always has its three channels.
+        return 0.2126 * c[0]! + 0.7152 * c[1]! + 0.0722 * c[2]!;
       };
       const strokes = [el, ...el.querySelectorAll('*')].flatMap((e) => {
         const s = getComputedStyle(e);
@@ -288,7 +289,8 @@ describe('the page around the app', () => {
       }
       const types = new Set<string>();
       page.on('response', (response) => {
-        if (response.url().includes('/thumbnails/')) types.add(response.headers()['content-type']);
+        if (response.url().includes('/thumbnails/'))
+          types.add(response.headers()['content-type'] ?? '(no content type)');
       });
       /** Per drawn picture: its natural size over its box's size (each at least 2 for a scale-2 screen). */
       const sharpness = () =>

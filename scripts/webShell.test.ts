@@ -25,13 +25,19 @@ const { renderWebShell, appValues, cssColor, PUBLIC } = require('./webShell.js')
   PUBLIC: string;
 };
 
+function file(files: Record<string, string>, name: string): string {
+  const text = files[name];
+  if (text === undefined) throw new Error(`The web shell writes no ${name}`);
+  return text;
+}
+
 const config = buildNestwickConfig(createFontsCatalogue(BUNDLED_FONT_FAMILIES));
 const values = appValues(config, appJson.expo);
 
 describe('the web shell', () => {
   it('takes its colours and name from the configuration', () => {
     const files = renderWebShell(values);
-    const manifest = JSON.parse(files['manifest.webmanifest']);
+    const manifest = JSON.parse(file(files, 'manifest.webmanifest'));
     expect(manifest).toMatchObject({
       name: 'Nestwick',
       display: 'standalone',

@@ -24,7 +24,7 @@ export class BannerController implements NavigationInterceptor {
     const candidates = this.list;
     if (candidates.length === 0) return null;
     const index = Math.min(candidates.length - 1, Math.floor(random() * candidates.length));
-    return candidates[index];
+    return candidates[index] ?? null;
   }
 
   offerNavigation(): boolean {

@@ -2,8 +2,8 @@ import { screen, act } from '@testing-library/react-native';
 import { useState } from 'react';
 import { StyleSheet } from 'react-native';
 
+import { createFixtureConfig } from '@/app/__tests__/fixtureConfig';
 import { renderWithServices } from '@/app/__tests__/renderWithServices';
-import { createTestConfig } from '@/app/__tests__/testConfig';
 import type { ScreenConfig } from '@/core/config';
 import { createFakePlatform } from '@/platform/fakePlatform';
 
@@ -11,7 +11,7 @@ import { BannerAdUnit } from './adUnits';
 import { BannerController } from './BannerController';
 import { createBannerSlot } from './BannerSlot';
 
-const config = createTestConfig();
+const config = createFixtureConfig();
 const byKind = (kind: string) =>
   config.screens.find((entry) => entry.config.kind === kind)!.config as ScreenConfig;
 const gallery = byKind('gallery');
@@ -72,10 +72,10 @@ describe('banner slot', () => {
 
   it('reports each impression once with its log line', async () => {
     const { ads, flurry, lines } = await renderSlot(gallery);
-    await act(() => ads.banners[0].impression('resp-7'));
+    await act(() => ads.banners[0]!.impression('resp-7'));
     expect(flurry.events).toEqual([{ name: 'v3-imp-banner-ad', parameters: { name: 'adMobBanner' } }]);
     expect(lines).toEqual(['Admob banner imp FakeBanner(unit-a) loaded: resp-7']);
-    await act(() => ads.banners[0].impression());
+    await act(() => ads.banners[0]!.impression());
     expect(lines[1]).toBe('Admob banner imp FakeBanner(unit-a) loaded: null');
   });
 

@@ -1,4 +1,4 @@
-import { createTestConfig } from '@/app/__tests__/testConfig';
+import { createFixtureConfig } from '@/app/__tests__/fixtureConfig';
 import type { ScreenConfig } from '@/core/config';
 import { FakeAds } from '@/platform/ads/fake';
 import { FakeClock } from '@/platform/clock/fake';
@@ -7,7 +7,7 @@ import { InterstitialAdUnit } from './adUnits';
 import { InterstitialController } from './InterstitialController';
 import { NavigationController } from './NavigationController';
 
-const config = createTestConfig();
+const config = createFixtureConfig();
 const gallery = config.screens.find((entry) => entry.config.kind === 'gallery')!.config as ScreenConfig;
 const dashboard = config.screens.find((entry) => entry.config.kind === 'dashboard')!.config as ScreenConfig;
 const START = 1_700_000_000_000;
@@ -141,12 +141,12 @@ describe('InterstitialController offer walk', () => {
     h.controller.loadAll();
     h.ads.fail();
     await h.open();
-    expect(h.pushes).toEqual(['Gallery  1']);
+    expect(h.pushes).toEqual(['Beaches']);
     expect(h.ads.pending).toHaveLength(1);
 
     h.ads.succeed();
     await h.open();
-    expect(h.pushes).toEqual(['Gallery  1']);
+    expect(h.pushes).toEqual(['Beaches']);
     await flush();
     expect(h.showing()?.shows).toBe(1);
   });
@@ -162,7 +162,7 @@ describe('InterstitialController offer walk', () => {
     await flush();
     expect(h.pushes).toHaveLength(2);
     expect(h.ads.loads).toHaveLength(2);
-    expect(h.ads.ads[0].shows).toBe(0);
+    expect(h.ads.ads[0]!.shows).toBe(0);
     expect(h.events.filter((event) => event.startsWith('v3-imp'))).toEqual([]);
   });
 });
@@ -185,10 +185,10 @@ describe('InterstitialController while an ad shows', () => {
 
     ad.dismiss();
     ad.dismiss();
-    expect(h.pushes).toEqual(['Gallery  1']);
+    expect(h.pushes).toEqual(['Beaches']);
     expect(h.events.at(-1)).toBe('v3-navigation {"to":"GalleryConfig"}');
     expect(ad.disposed).toBe(true);
-    expect(h.units[0].loadedAd).toBeNull();
+    expect(h.units[0]!.loadedAd).toBeNull();
     expect(h.ads.pending).toHaveLength(1);
   });
 
@@ -203,7 +203,7 @@ describe('InterstitialController while an ad shows', () => {
       await flush();
       if (mode === 'reports') ad.failToShow();
       ad.failToShow();
-      expect(h.pushes).toEqual(['Gallery  1']);
+      expect(h.pushes).toEqual(['Beaches']);
       expect(ad.disposed).toBe(true);
       expect(h.ads.pending).toHaveLength(1);
       // The failed attempt still counts for the pacing.
@@ -225,8 +225,8 @@ describe('InterstitialController while an ad shows', () => {
     expect(h.controller.hasPendingNavigation).toBe(true);
     await h.open();
     expect(h.controller.hasPendingNavigation).toBe(false);
-    h.ads.ads[0].dismiss();
-    expect(h.pushes).toEqual(['Dashboard', 'Gallery  1']);
+    h.ads.ads[0]!.dismiss();
+    expect(h.pushes).toEqual(['Home', 'Beaches']);
   });
 
   it('200 quick navigations push one screen per navigation that proceeds and never hold two', async () => {
@@ -239,7 +239,7 @@ describe('InterstitialController while an ad shows', () => {
       const screen = tap % 3 === 2 ? dashboard : gallery;
       runs.push(0);
       await h.gate.navigate(screen, () => {
-        runs[tap] += 1;
+        runs[tap]! += 1;
         h.pushes.push(screen.title);
       });
       if (h.controller.hasPendingNavigation) held += 1;

@@ -1,4 +1,4 @@
-import { createTestConfig } from '@/app/__tests__/testConfig';
+import { createFixtureConfig } from '@/app/__tests__/fixtureConfig';
 import type { AppConfig, ScreenConfig } from '@/core/config';
 import type { NavigationInterceptor } from '@/core';
 import { FakeClock } from '@/platform/clock/fake';
@@ -22,7 +22,7 @@ function setUp({
   sdkLevel?: number;
   config?: Partial<AppConfig>;
 } = {}) {
-  const config = { ...createTestConfig(), ...overrides };
+  const config = { ...createFixtureConfig(), ...overrides };
   const clock = new FakeClock(1_700_000_000_000);
   const platform = createFakePlatform({ clock }, os);
   platform.device.sdkLevel = sdkLevel;
@@ -81,7 +81,7 @@ function setUp({
   };
 }
 
-const INTERSTITIAL = 'load ca-app-pub-3940256099942544/1033173712';
+const INTERSTITIAL = 'load test-interstitial';
 
 describe('startAds', () => {
   it.each<[string, Parameters<typeof setUp>[0], string[]]>([
@@ -200,7 +200,7 @@ describe('startAds', () => {
     h.pacing().minimumInterval = 5000;
     h.clock.advance(3000);
     await started;
-    expect(h.pacing().minimumInterval).toBe(120000);
+    expect(h.pacing().minimumInterval).toBe(60000);
     h.pacing().minimumInterval = 0;
     await flush();
     expect(h.pacing().minimumInterval).toBe(0);
@@ -212,7 +212,7 @@ describe('startAds', () => {
     expect(h.bannerController.chooseUnit(gallery)).toBeNull();
     await h.run();
     const unit = h.bannerController.chooseUnit(gallery);
-    expect(unit?.unitId).toBe('ca-app-pub-3940256099942544/6300978111');
+    expect(unit?.unitId).toBe('test-banner');
     expect(unit?.controller).toBe(h.bannerController);
     const interstitials = h.interceptors[0] as InterstitialController;
     expect(interstitials.units.map((u) => u.controller)).toEqual([interstitials]);

@@ -15,6 +15,13 @@ function seeded(seed: number): () => number {
   };
 }
 
+/** One of `items`, each with the same chance. */
+function oneOf<T>(random: () => number, items: readonly T[]): T {
+  const item = items[Math.floor(random() * items.length)];
+  if (item === undefined) throw new Error('oneOf needs a non-empty list');
+  return item;
+}
+
 const KEYS = ['isEnabled', 'interstitialDelay', 'splashDelayMin', 'splashDelayMax', 'other', '__proto__'];
 const CHARSETS = [null, 'utf-8', 'UTF-16LE', 'iso-8859-1', 'x-unknown', ''];
 
@@ -44,8 +51,8 @@ function randomValue(random: () => number, depth = 0): unknown {
 }
 
 function randomBody(random: () => number): HttpResponse {
-  const charset = CHARSETS[Math.floor(random() * CHARSETS.length)];
-  const status = [200, 204, 404, 500, 503][Math.floor(random() * 5)];
+  const charset = oneOf(random, CHARSETS);
+  const status = oneOf(random, [200, 204, 404, 500, 503]);
   if (random() < 0.3) {
     const body = Uint8Array.from({ length: Math.floor(random() * 64) }, () => Math.floor(random() * 256));
     return { status, body, charset };

@@ -6,9 +6,7 @@ import { AnalyticsClient, PING_INTERVAL_MS } from './AnalyticsClient';
 import { ENDPOINT, START, queryOf, settle, startClient } from './__tests__/clientFixture';
 import { encodeQueryComponent, hostOf } from './requestUrl';
 
-const FIRST_PING =
-  'https://analytics.builder.example/v3/ping/?_v=3&a=d2a7c91e-7f30-4b1c-a6e8-0c45f7b19d3e&l=1&f=0&_cb=' +
-  START;
+const FIRST_PING = `https://analytics.test/v3/ping/?_v=3&a=fixture-key&l=1&f=0&_cb=${START}`;
 
 afterEach(() => {
   AnalyticsClient.instance?.dispose();
@@ -26,9 +24,9 @@ describe('the ping request', () => {
   });
 
   it.each([
-    ['http://analytics.builder.example:8080/some/path?x=1#top', 'analytics.builder.example'],
-    ['analytics.builder.example', 'analytics.builder.example'],
-    ['HTTPS://user:secret@Analytics.Builder.Example/', 'analytics.builder.example'],
+    ['http://analytics.test:8080/some/path?x=1#top', 'analytics.test'],
+    ['analytics.test', 'analytics.test'],
+    ['HTTPS://user:secret@Analytics.Test/', 'analytics.test'],
     ['ftp://[::1]:21/', '[::1]'],
   ])('goes to https on the host of %s', async (baseUrl, host) => {
     expect(hostOf(baseUrl)).toBe(host);
@@ -250,7 +248,7 @@ describe('the impression report', () => {
     const url = http.requests[1];
     const signature = nodeSignature('1798000123456');
     expect(url).toBe(
-      `https://analytics.builder.example/v3/event/?_v=3&a=${ENDPOINT.applicationKey}&n=admob&e=i&t=1798000123456&_s=${signature}`,
+      `https://analytics.test/v3/event/?_v=3&a=${ENDPOINT.applicationKey}&n=admob&e=i&t=1798000123456&_s=${signature}`,
     );
     expect(signature).toMatch(/^[a-z0-9_-]{27}$/);
     expect(log).toContain(`Report url -> ${url}`);

@@ -1,4 +1,4 @@
-import { createTestConfig } from '@/app/__tests__/testConfig';
+import { createFixtureConfig } from '@/app/__tests__/fixtureConfig';
 import type { NavigationInterceptor } from '@/core';
 import { FakePreferences } from '@/platform/preferences/fake';
 import type { PreferencesPort } from '@/platform/preferences/types';
@@ -31,7 +31,7 @@ describe('ScreenViewInterceptor', () => {
   it('never takes a navigation over', () => {
     const proceed = jest.fn();
     const interceptor: NavigationInterceptor = new ScreenViewInterceptor(new FakePreferences());
-    const screen = createTestConfig().screens[0].config;
+    const screen = createFixtureConfig().screens[0]!.config;
     expect(interceptor.offerNavigation(screen, proceed)).toBe(false);
     interceptor.afterNavigation(screen);
     expect(proceed).not.toHaveBeenCalled();

@@ -1,30 +1,32 @@
-import { createTestConfig } from '@/app/__tests__/testConfig';
+import { createFixtureConfig } from '@/app/__tests__/fixtureConfig';
 
 import { errorReportingOptions, errorScope, releaseName, tagActivity } from './errorReporting';
 
-const config = createTestConfig();
+const config = createFixtureConfig();
+// The fixture's app and framework versions are equal; set apart, each tag shows which it took.
+const versioned = { ...config, appVersion: '4.2', builderVersion: '9.1.0', versionCode: 255 };
 
 describe('error reporting set-up', () => {
   it('gives the SDK the DSN, the release built from the configuration and a sample rate of one in ten', () => {
-    const options = errorReportingOptions(config);
-    expect(options).toMatchObject({
-      dsn: config.errorReporting.dsn,
-      release: 'orbelle.tiny.nestwick+3.3.1+2021@2.26.5',
+    expect(errorReportingOptions(config)).toMatchObject({
+      dsn: 'https://key@errors.test/1',
+      release: 'test.fixture.app+1.0.0+1@1.0.0',
       sampleRate: 0.1,
     });
+    expect(errorReportingOptions(versioned).release).toBe('test.fixture.app+4.2+255@9.1.0');
     expect(
       releaseName({ packageId: 'a.b', appVersion: ' 1.0 ', versionCode: 7, builderVersion: '2.0' }),
     ).toBe('a.b+1.0+7@2.0');
   });
 
   it('labels reports with the user id and the four tags, the version code in decimal', () => {
-    expect(errorScope(config)).toEqual({
-      userId: '6342',
+    expect(errorScope(versioned)).toEqual({
+      userId: '1',
       tags: {
-        builderVersion: '2.26.5',
-        appId: 'orbelle.tiny.nestwick',
-        appVersion: '3.3.1',
-        versionCode: '2021',
+        builderVersion: '9.1.0',
+        appId: 'test.fixture.app',
+        appVersion: '4.2',
+        versionCode: '255',
       },
     });
   });

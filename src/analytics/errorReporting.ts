@@ -3,7 +3,7 @@ import type { ErrorReportingOptions, ErrorScope, TaggedEvent } from '@/platform/
 
 export const ERROR_SAMPLE_RATE = 0.1;
 
-/** "orbelle.tiny.nestwick+3.3.1+2021@2.26.5": package, app version, version code, framework version. */
+/** "com.example.app+1.4+12@2.0.3": package, app version, version code, framework version. */
 export function releaseName(
   config: Pick<AppConfig, 'packageId' | 'appVersion' | 'versionCode' | 'builderVersion'>,
 ): string {

@@ -1,10 +1,12 @@
-import { createTestConfig } from '@/app/__tests__/testConfig';
+import { createFixtureConfig } from '@/app/__tests__/fixtureConfig';
 import { FakeFlurry } from '@/platform/flurry/fake';
 
 import { createLogUsageEvent } from './logUsageEvent';
 import { startFlurry } from './startFlurry';
 
-const config = createTestConfig();
+// The fixture's versions are equal and its project id is its error-reporting user id; set apart,
+// each value shows where it went.
+const config = { ...createFixtureConfig(), builderVersion: '9.1.0', projectId: '4711' };
 
 describe('startFlurry', () => {
   it('sets Flurry up with both keys, the project as user and the framework version, then logs the launch', () => {
@@ -12,16 +14,16 @@ describe('startFlurry', () => {
     startFlurry(config, flurry, createLogUsageEvent(flurry));
     expect(flurry.starts).toEqual([
       {
-        androidKey: 'WQ7RPKD2MX4HBVT8NC6L',
-        iosKey: 'F3JTN8VWQ2RK6PDXHB7M',
-        userId: '1313554',
-        versionName: '2.26.5',
+        androidKey: 'FIXTUREANDROID',
+        iosKey: 'FIXTUREIOS',
+        userId: '4711',
+        versionName: '9.1.0',
       },
     ]);
     expect(flurry.events).toEqual([
       {
         name: 'v3-app-launch',
-        parameters: { builderVersion: '2.26.5', packageName: 'orbelle.tiny.nestwick', projectId: '1313554' },
+        parameters: { builderVersion: '9.1.0', packageName: 'test.fixture.app', projectId: '4711' },
       },
     ]);
   });

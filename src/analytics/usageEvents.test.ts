@@ -1,4 +1,4 @@
-import { createTestConfig } from '@/app/__tests__/testConfig';
+import { createFixtureConfig } from '@/app/__tests__/fixtureConfig';
 
 import {
   appLaunchEvent,
@@ -7,18 +7,19 @@ import {
   navigationEvent,
 } from './usageEvents';
 
-const config = createTestConfig();
+const config = createFixtureConfig();
 const screen = (kind: string) => config.screens.find((entry) => entry.kind === kind)!.config;
 
 describe('the usage event catalogue', () => {
   it('names each event with its parameters in order', () => {
-    const launch = appLaunchEvent(config);
+    // The fixture's app and framework versions are equal; set apart, the event shows which it took.
+    const launch = appLaunchEvent({ ...config, builderVersion: '9.1.0' });
     expect([launch.name, Object.entries(launch.parameters)]).toEqual([
       'v3-app-launch',
       [
-        ['builderVersion', '2.26.5'],
-        ['packageName', 'orbelle.tiny.nestwick'],
-        ['projectId', '1313554'],
+        ['builderVersion', '9.1.0'],
+        ['packageName', 'test.fixture.app'],
+        ['projectId', '1'],
       ],
     ]);
     expect(bannerImpressionEvent).toEqual({ name: 'v3-imp-banner-ad', parameters: { name: 'adMobBanner' } });

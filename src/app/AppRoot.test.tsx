@@ -11,6 +11,12 @@ import { createFixtureConfig } from './__tests__/fixtureConfig';
 
 const DAY = 86_400_000;
 
+async function press(element: Parameters<typeof fireEvent.press>[0]) {
+  await act(async () => {
+    await fireEvent.press(element);
+  });
+}
+
 /**
  * The app's services over fakes. Jest runs no dynamic `import()`, so the search code comes by
  * `require` here, through the same loader, holder and slot as in the app.
@@ -57,9 +63,7 @@ describe('AppRoot', () => {
     expect(screen.getAllByText('Rate app')).toHaveLength(1);
 
     const before = Date.now();
-    await act(async () => {
-      await fireEvent.press(screen.getByRole('button', { name: 'MAYBE LATER' }));
-    });
+    await press(screen.getByRole('button', { name: 'MAYBE LATER' }));
     expect(screen.queryByText('Rate app')).toBeNull();
     expect(Number(preferences.values.get('rateApp_minimumDate'))).toBeGreaterThanOrEqual(before + 3 * DAY);
   });
@@ -67,18 +71,14 @@ describe('AppRoot', () => {
   it('searches from the dashboard and opens a result through the navigation gate', async () => {
     const { services } = await renderApp();
     const open = jest.spyOn(services.navigationGate, 'openScreen');
-    await act(async () => {
-      await fireEvent.press(screen.getByRole('button', { name: 'Search' }));
-    });
+    await press(screen.getByRole('button', { name: 'Search' }));
     await act(async () => {
       await fireEvent.changeText(screen.getByPlaceholderText('Search'), 'forests');
     });
     const rows = within(await screen.findByTestId('search-results')).getAllByRole('button');
     expect(rows[0]?.props.accessibilityLabel).toBe('Forests');
 
-    await act(async () => {
-      await fireEvent.press(rows[0]!);
-    });
+    await press(rows[0]!);
     const forests = services.config.screens.find((e) => e.config.title === 'Forests')!.config;
     expect(open).toHaveBeenCalledWith(forests, services.navigator);
   });

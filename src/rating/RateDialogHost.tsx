@@ -3,7 +3,7 @@ import { Modal, Pressable, ScrollView, StyleSheet, Text, View, type ViewStyle } 
 
 import { useServices, useTheme } from '@/core/AppContext';
 import { toCss, toTextStyle } from '@/core/theme';
-import { useCubitState } from '@/state';
+import { useCubitState } from '@/state/react';
 
 import type { RateDialogChoice, RatePromptService } from './RatePromptService';
 

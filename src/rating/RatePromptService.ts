@@ -27,6 +27,21 @@ export type RateDialogChoice = 'rate' | 'later' | 'no';
 export type RateDialogState =
   { readonly kind: 'RateDialogClosed' } | { readonly kind: 'RateDialogOpen'; readonly message: string };
 
+/** The rate dialog, opened and closed by the prompt alone. */
+export class RateDialogCubit extends Cubit<RateDialogState> {
+  constructor() {
+    super({ kind: 'RateDialogClosed' });
+  }
+
+  show(message: string): void {
+    this.emit({ kind: 'RateDialogOpen', message });
+  }
+
+  hide(): void {
+    this.emit({ kind: 'RateDialogClosed' });
+  }
+}
+
 export interface RatePromptPorts {
   readonly os: OperatingSystem;
   readonly clock: Clock;
@@ -40,7 +55,7 @@ export interface RatePromptPorts {
  */
 export class RatePromptService {
   /** The app's rate dialog, drawn by the root over every screen. */
-  readonly dialog = new Cubit<RateDialogState>({ kind: 'RateDialogClosed' });
+  readonly dialog = new RateDialogCubit();
 
   private config?: RatingPromptConfig;
   private rules?: ConditionRules;
@@ -133,7 +148,7 @@ export class RatePromptService {
     void this.raise('dialogOpen');
     const choice = await new Promise<RateDialogChoice | undefined>((resolve) => {
       this.closeDialog = resolve;
-      this.dialog.emit({ kind: 'RateDialogOpen', message: config.message || FALLBACK_MESSAGE });
+      this.dialog.show(config.message || FALLBACK_MESSAGE);
     });
     if (choice === undefined) await this.raise('laterButtonPressed');
   }
@@ -142,7 +157,7 @@ export class RatePromptService {
     const close = this.closeDialog;
     this.closeDialog = undefined;
     this.answering = false;
-    this.dialog.emit({ kind: 'RateDialogClosed' });
+    this.dialog.hide();
     close?.(choice);
   }
 

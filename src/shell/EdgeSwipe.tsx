@@ -63,7 +63,7 @@ function holdEdgeSwipes(node: HTMLElement, enabled: () => boolean): () => void {
   const onStart = (event: TouchEvent) => {
     const touch = event.touches[0];
     start =
-      enabled() && event.touches.length === 1 && touch.clientX <= EDGE_WIDTH
+      enabled() && event.touches.length === 1 && touch && touch.clientX <= EDGE_WIDTH
         ? { x: touch.clientX, y: touch.clientY }
         : null;
   };

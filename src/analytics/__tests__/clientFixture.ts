@@ -1,3 +1,4 @@
+import { createFixtureConfig } from '@/app/__tests__/fixtureConfig';
 import type { AnalyticsEndpointConfig } from '@/core/config';
 import { FakeClock } from '@/platform/clock/fake';
 import { FakeHttp, type FakeHttpStep } from '@/platform/http/fake';
@@ -5,12 +6,7 @@ import { FakeLifecycle } from '@/platform/lifecycle/fake';
 
 import { AnalyticsClient } from '../AnalyticsClient';
 
-export const ENDPOINT: AnalyticsEndpointConfig = {
-  baseUrl: 'https://analytics.builder.example',
-  applicationKey: 'd2a7c91e-7f30-4b1c-a6e8-0c45f7b19d3e',
-  secretKey: '3f9a1c7e',
-  enabled: true,
-};
+export const ENDPOINT: AnalyticsEndpointConfig = createFixtureConfig().analytics;
 
 export const START = 1_798_000_000_000;
 
@@ -41,6 +37,7 @@ export function startClient({
 }
 
 /** The query of a request URL as [key, value] pairs, in order. */
-export function queryOf(url: string): [string, string][] {
+export function queryOf(url: string | undefined): [string, string][] {
+  if (url === undefined) throw new Error('no such request was sent');
   return [...new URL(url).searchParams.entries()];
 }

@@ -120,7 +120,7 @@ describe('PhotoViewerScreen', () => {
     await press(screen.getByRole('button', { name: 'Back' }));
     await flush();
     // The viewer stays while the picture flies; the flight cannot load its picture here, so it lands at its limit.
-    expect(screen.getByTestId('hero-flight')).toBeTruthy();
+    expect(screen.getByTestId('hero-flight', { includeHiddenElements: true })).toBeTruthy();
     expect(screen.getByTestId('viewer-screen')).toBeTruthy();
     await act(async () => clock.advance(600));
     await flush();
@@ -131,7 +131,7 @@ describe('PhotoViewerScreen', () => {
     await renderViewer(createFakePlatform(), 1);
     await press(screen.getByRole('button', { name: 'Back' }));
     await flush();
-    expect(screen.queryByTestId('hero-flight')).toBeNull();
+    expect(screen.queryByTestId('hero-flight', { includeHiddenElements: true })).toBeNull();
     expect(screen.queryByTestId('viewer-screen')).toBeNull();
   });
 

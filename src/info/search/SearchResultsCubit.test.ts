@@ -1,4 +1,4 @@
-import { createTestConfig } from '@/app/__tests__/testConfig';
+import { createFixtureConfig } from '@/app/__tests__/fixtureConfig';
 import type { AppConfig, ScreenConfig } from '@/core/config';
 import type { SearchResultsState } from '@/core/search';
 
@@ -7,7 +7,8 @@ import { SearchCodeLoader, type SearchChunk } from './SearchCodeLoader';
 import { SearchResultsCubit } from './SearchResultsCubit';
 import { buildSearchIndex, resultTitle, type Matcher } from './searchScreens';
 
-const config = createTestConfig();
+const config = createFixtureConfig();
+// Beaches, Forests: each searched by its title.
 const galleryTitles = config.screens.filter((e) => e.kind === 'gallery').map((e) => e.config.title);
 
 const loaded = (matcher: Matcher) => ({ current: matcher, load: async () => matcher });
@@ -36,26 +37,27 @@ describe('search(query) over the app configuration', () => {
   }>([
     {
       name: 'an empty query returns to the content',
-      queries: ['photo', ''],
+      queries: ['be', ''],
       last: { kind: 'SearchIdle', searching: false, titles: [] },
       published: 3,
     },
     {
-      name: '"photo" lists the six galleries in configuration order',
-      queries: ['photo'],
+      name: '"be" lists both galleries, the closer match first',
+      queries: ['be'],
       last: { kind: 'SearchActive', searching: false, titles: galleryTitles },
       published: 2,
     },
     {
+      // "be " searched would find Beaches alone.
       name: 'a trailing space keeps the previous results, untouched',
-      queries: ['photo', 'photo '],
+      queries: ['be', 'be '],
       last: { kind: 'SearchActive', searching: false, titles: galleryTitles },
       published: 2,
     },
     {
       name: 'one more letter after the space searches again',
-      queries: ['photo', 'photo ', 'photo g'],
-      last: { kind: 'SearchActive', searching: false, titles: galleryTitles },
+      queries: ['be', 'be ', 'be f'],
+      last: { kind: 'SearchActive', searching: false, titles: ['Beaches'] },
       published: 4,
     },
     {
@@ -72,7 +74,7 @@ describe('search(query) over the app configuration', () => {
     },
     {
       name: 'a matcher that throws ends in the failed state',
-      queries: ['photo'],
+      queries: ['be'],
       matcher: () => {
         throw new Error('matcher broke');
       },
@@ -88,7 +90,7 @@ describe('search(query) over the app configuration', () => {
 
   it('shows the previous results under the progress bar while the next search runs', () => {
     const { holder, states } = holderWith(fuseMatcher);
-    holder.search('photo');
+    holder.search('be');
     holder.search('xqzvwk');
     expect(states.map(summary).slice(2)).toEqual([
       { kind: 'SearchActive', searching: true, titles: galleryTitles },
@@ -103,15 +105,15 @@ describe('search(query) over the app configuration', () => {
       if (fail) throw new Error('once');
       return fuseMatcher(texts, query);
     });
-    holder.search('photo');
+    holder.search('be');
     expect(holder.state.kind).toBe('SearchFailed');
     fail = false;
-    holder.search('photo');
+    holder.search('be');
     expect(titles(holder.state)).toEqual(galleryTitles);
   });
 
   it('adds each screen once, best match first, and leaves screens without keywords out', () => {
-    const base = config.screens[0].config;
+    const base = config.screens[0]!.config;
     const screen = (title: string, keywords: string[]): ScreenConfig => ({
       ...base,
       route: `/${title}`,
@@ -145,7 +147,7 @@ describe('search(query) over the app configuration', () => {
     };
     const matcher = jest.fn(fuseMatcher);
     const { holder } = holderWith(matcher, bare);
-    holder.search('photo');
+    holder.search('be');
     expect(summary(holder.state)).toEqual({ kind: 'SearchActive', searching: false, titles: [] });
     expect(matcher).not.toHaveBeenCalled();
   });
@@ -178,8 +180,9 @@ describe('the search code loading on first need', () => {
     const arrival = deferred<SearchChunk>();
     const holder = new SearchResultsCubit(() => config, new SearchCodeLoader(() => arrival.promise));
     holder.prepare();
-    holder.search('p');
-    holder.search('photo');
+    // "f" alone would find Forests alone.
+    holder.search('f');
+    holder.search('be');
     expect(summary(holder.state)).toEqual({ kind: 'SearchActive', searching: true, titles: [] });
     const states: SearchResultsState[] = [];
     holder.subscribe((state) => states.push(state));
@@ -191,7 +194,7 @@ describe('the search code loading on first need', () => {
   it('drops a waiting search when the field was cleared meanwhile', async () => {
     const arrival = deferred<SearchChunk>();
     const holder = new SearchResultsCubit(() => config, new SearchCodeLoader(() => arrival.promise));
-    holder.search('photo');
+    holder.search('be');
     holder.search('');
     arrival.resolve(chunk);
     await flush();
@@ -201,10 +204,10 @@ describe('the search code loading on first need', () => {
   it('ends in the failed state when the code cannot be loaded, and tries again on the next query', async () => {
     const importChunk = jest.fn().mockRejectedValueOnce(new Error('chunk failed')).mockResolvedValue(chunk);
     const holder = new SearchResultsCubit(() => config, new SearchCodeLoader(importChunk));
-    holder.search('photo');
+    holder.search('b');
     await flush();
     expect(holder.state.kind).toBe('SearchFailed');
-    holder.search('photos');
+    holder.search('be');
     await flush();
     expect(titles(holder.state)).toEqual(galleryTitles);
     expect(importChunk).toHaveBeenCalledTimes(2);

@@ -18,7 +18,7 @@ function sameState(a: SearchResultsState, b: SearchResultsState): boolean {
     a.kind === b.kind &&
     a.searching === b.searching &&
     a.results.length === b.results.length &&
-    a.results.every((result, i) => result.screen === b.results[i].screen)
+    a.results.every((result, i) => result.screen === b.results[i]?.screen)
   );
 }
 

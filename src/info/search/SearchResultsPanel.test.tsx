@@ -1,15 +1,15 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { renderWithServices } from '@/app/__tests__/renderWithServices';
-import { createTestConfig } from '@/app/__tests__/testConfig';
+import { createFixtureConfig } from '@/app/__tests__/fixtureConfig';
 import type { SearchResultsHolder, SearchResultsState } from '@/core/search';
 import { Cubit } from '@/state/Cubit';
 
 import { SearchResultsPanel } from './SearchResultsPanel';
 
-const config = createTestConfig();
+const config = createFixtureConfig();
 const galleries = config.screens.filter((e) => e.kind === 'gallery').map((e) => ({ screen: e.config }));
-const long = { screen: { ...galleries[0].screen, title: `${'L'.repeat(71)}` } };
+const long = { screen: { ...galleries[0]!.screen, title: `${'L'.repeat(71)}` } };
 
 /** A holder that shows a given state. */
 function holderShowing(state: SearchResultsState): SearchResultsHolder {
@@ -22,7 +22,7 @@ describe('the results panel', () => {
     ['failed', { kind: 'SearchFailed', results: [], searching: false }, 'Error retrieving search data', 0],
     ['searching, nothing yet', { kind: 'SearchActive', results: [], searching: true }, null, 0],
     ['no matches', { kind: 'SearchActive', results: [], searching: false }, 'No matches found', 0],
-    ['results', { kind: 'SearchActive', results: galleries, searching: false }, null, 6],
+    ['results', { kind: 'SearchActive', results: galleries, searching: false }, null, 2],
   ])('%s', async (_, state, text, rows) => {
     await renderWithServices(
       <SearchResultsPanel
@@ -49,7 +49,7 @@ describe('the results panel', () => {
       />,
     );
     const rows = screen.getAllByRole('button');
-    expect(rows[0].props.accessibilityLabel).toBe(`${'L'.repeat(69)}...`);
+    expect(rows[0]?.props.accessibilityLabel).toBe(`${'L'.repeat(69)}...`);
     expect(rows.map((row) => row.props.style)).toEqual(
       rows.map(() => expect.arrayContaining([{ height: 80 }])),
     );

@@ -7,7 +7,7 @@ import type { SearchResultsSlotProps } from '@/core/search';
 import { toCss, toTextStyle, withOpacity } from '@/core/theme';
 import { ProgressIndicator } from '@/shell/ProgressIndicator';
 import { keepSpaces } from '@/shell/keepSpaces';
-import { useCubitState } from '@/state';
+import { useCubitState } from '@/state/react';
 
 import { resultTitle } from './searchScreens';
 import { NO_MATCHES_TEXT, SEARCH_FAILED_TEXT, SearchMessage } from './SearchMessage';

@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import type { SearchResultsSlotProps } from '@/core/search';
 import { ProgressIndicator } from '@/shell/ProgressIndicator';
-import { useCubitState } from '@/state';
+import { useCubitState } from '@/state/react';
 
 import type { SearchCodeLoader } from './SearchCodeLoader';
 import { SEARCH_FAILED_TEXT, SearchMessage } from './SearchMessage';

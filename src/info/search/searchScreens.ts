@@ -27,7 +27,10 @@ export function searchScreens(config: AppConfig, query: string, match: Matcher):
   const texts = [...index.keys()];
   const found = new Set<ScreenConfig>();
   for (const position of match(texts, query)) {
-    for (const screen of index.get(texts[position]) ?? []) found.add(screen);
+    // A position the matcher made up names no text: nothing to show for it.
+    const text = texts[position];
+    if (text === undefined) continue;
+    for (const screen of index.get(text) ?? []) found.add(screen);
   }
   return [...found].map((screen) => ({ screen }));
 }

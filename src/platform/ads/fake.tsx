@@ -123,7 +123,14 @@ export class FakeAds implements AdsSdkPort {
     return this.loads.filter((load) => !load.settled);
   }
 
-  succeed(load: FakeLoad = this.pending[0], responseId: string | null = null): FakeInterstitial {
+  /** The oldest load still waiting; a test that settles a load none asked for is wrong. */
+  private firstPending(): FakeLoad {
+    const load = this.pending[0];
+    if (!load) throw new Error('no interstitial load is waiting');
+    return load;
+  }
+
+  succeed(load: FakeLoad = this.firstPending(), responseId: string | null = null): FakeInterstitial {
     const ad = new FakeInterstitial(load.unitId, responseId);
     load.settled = true;
     this.ads.push(ad);
@@ -131,7 +138,7 @@ export class FakeAds implements AdsSdkPort {
     return ad;
   }
 
-  fail(load: FakeLoad = this.pending[0]): void {
+  fail(load: FakeLoad = this.firstPending()): void {
     load.settled = true;
     load.callbacks.onFailedToLoad(new Error('no fill'));
   }

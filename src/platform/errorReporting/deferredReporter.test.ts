@@ -122,7 +122,7 @@ describe('the error reporter before its SDK arrives', () => {
     });
     await reporter.init(OPTIONS);
     expect(timers.map((timer) => timer.ms)).toEqual([LOAD_FALLBACK_MS]);
-    timers[0].callback();
+    timers[0]!.callback();
     reporter.appShown();
     await settle();
     reporter.appShown();

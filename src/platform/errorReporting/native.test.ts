@@ -11,7 +11,7 @@ describe('the error-reporting port on Android and iOS', () => {
     const port = createErrorReportingPort();
     const beforeSend = jest.fn(<E>(event: E) => ({ ...event, tagged: true }) as E);
     await port.init({ dsn: 'https://k@h/1', release: 'r', sampleRate: 0.1, beforeSend });
-    const options = mocked.init.mock.calls[0][0]!;
+    const options = mocked.init.mock.calls[0]![0]!;
     expect(options).toMatchObject({ dsn: 'https://k@h/1', release: 'r', sampleRate: 0.1 });
     const defaults = [{ name: 'ReactNativeErrorHandlers' }, { name: 'Breadcrumbs' }];
     const integrations = (
@@ -22,7 +22,7 @@ describe('the error-reporting port on Android and iOS', () => {
       'ReactNativeErrorHandlers',
       'ReactNavigation',
     ]);
-    expect(integrations[1].options).toEqual({ onerror: false, onunhandledrejection: false });
+    expect(integrations[1]!.options).toEqual({ onerror: false, onunhandledrejection: false });
     // The hint the rule sees is the capture's free-form data.
     const sent = options.beforeSend!({ type: undefined }, { data: 'About' });
     expect(beforeSend).toHaveBeenCalledWith({ type: undefined }, 'About');
@@ -42,7 +42,7 @@ describe('the error-reporting port on Android and iOS', () => {
     expect(mocked.captureException).toHaveBeenCalledWith(error);
     const container = { addListener: () => () => {}, getCurrentRoute: () => undefined };
     port.trackNavigation(container);
-    const navigation = mocked.reactNavigationIntegration.mock.results[0].value;
+    const navigation = mocked.reactNavigationIntegration.mock.results[0]!.value;
     expect(navigation.registerNavigationContainer).toHaveBeenCalledWith(container);
   });
 });

@@ -2,7 +2,7 @@
 export function charsetOf(contentType: string | null): string | null {
   if (!contentType) return null;
   for (const part of contentType.split(';').slice(1)) {
-    const [name, ...rest] = part.split('=');
+    const [name = '', ...rest] = part.split('=');
     if (name.trim().toLowerCase() !== 'charset') continue;
     const value = rest
       .join('=')

@@ -56,11 +56,15 @@ function png(width: number, height: number): Uint8Array {
   return new Uint8Array(view.buffer);
 }
 
+function firstEntry(dir: string): string {
+  const [entry] = readdirSync(dir).sort();
+  if (entry === undefined) throw new Error(`Nothing in ${dir}`);
+  return join(dir, entry);
+}
+
 function bundledPicture(): Uint8Array {
-  const root = join(__dirname, '../../../assets/downloaded_assets');
-  const gallery = readdirSync(root).sort()[0];
-  const file = readdirSync(join(root, gallery)).sort()[0];
-  return new Uint8Array(readFileSync(join(root, gallery, file)));
+  const gallery = firstEntry(join(__dirname, '../../../assets/downloaded_assets'));
+  return new Uint8Array(readFileSync(firstEntry(gallery)));
 }
 
 const landscape = { width: 6, height: 4 };
@@ -100,6 +104,11 @@ describe('readImageSize', () => {
     ['a JPEG with an out-of-range orientation (9)', jpeg({ exifBuffer: orientation(9) }), landscape],
     ['a bundled gallery picture', bundledPicture(), { width: 1080, height: 1920 }],
     ['a PNG', png(300, 200), { width: 300, height: 200 }],
+    [
+      'a PNG seen through a view into a larger buffer',
+      new Uint8Array([0, 0, ...png(300, 200)]).subarray(2),
+      { width: 300, height: 200 },
+    ],
     ['a PNG larger than 65535 pixels wide', png(70000, 3), { width: 70000, height: 3 }],
   ])('reads the size of %s', (_, bytes, size) => {
     expect(readImageSize(bytes)).toEqual(size);
@@ -120,5 +129,16 @@ describe('readImageSize', () => {
     ['a PNG of zero width', png(0, 200)],
   ])('finds no size in %s', (_, bytes) => {
     expect(readImageSize(bytes)).toBeUndefined();
+  });
+
+  it.each([
+    ['a JPEG turned by EXIF', whole, portrait],
+    ['a PNG', png(300, 200), { width: 300, height: 200 }],
+  ])('reads %s cut at any length as no size or its whole size', (_, bytes, size) => {
+    for (let length = 0; length <= bytes.length; length++) {
+      const found = readImageSize(bytes.subarray(0, length));
+      if (found !== undefined) expect(found).toEqual(size);
+    }
+    expect(readImageSize(bytes)).toEqual(size);
   });
 });

@@ -28,8 +28,8 @@ export function createSystemBackPort(): SystemBackPort {
     'popstate',
     (event) => {
       const state: unknown = window.history.state;
-      for (let i = interceptions.length - 1; i >= 0; i--) {
-        const interception = interceptions[i];
+      // The latest interception first: it sits on top of the history.
+      for (const [i, interception] of [...interceptions.entries()].reverse()) {
         // Back from a screen above lands on our own entry: the navigator's business.
         if (isObject(state) && state[MARK] === interception.mark) return;
         if (idOf(state) !== interception.belowId) continue;
