@@ -1,8 +1,9 @@
 // A tiny static server for the exported web build: files from dist/, index.html for every other
-// path (the app's routes are URL paths). Usage: node scripts/serve.mjs [port] [dir]
+// path (the app's routes are URL paths). Usage: node scripts/serve.js [port] [dir] [--gzip]
 const { createReadStream, existsSync, statSync } = require('node:fs');
 const { createServer } = require('node:http');
 const { extname, join, normalize, resolve } = require('node:path');
+const { createGzip } = require('node:zlib');
 
 const TYPES = {
   '.html': 'text/html; charset=utf-8',
@@ -13,11 +14,19 @@ const TYPES = {
   '.jpg': 'image/jpeg',
   '.ico': 'image/x-icon',
   '.ttf': 'font/ttf',
+  '.woff2': 'font/woff2',
   '.svg': 'image/svg+xml',
   '.map': 'application/json',
 };
 
-function startServer(root, port = 0, host = '127.0.0.1') {
+// Text compresses; pictures and WOFF2 fonts are compressed already.
+const COMPRESSIBLE = new Set(['.html', '.js', '.json', '.css', '.ttf', '.svg', '.map', '.ico']);
+
+/**
+ * Serves `root` on `host:port`. With `{ gzip: true }` it compresses text for clients that accept it,
+ * as a web host would; without, it sends files as they are.
+ */
+function startServer(root, port = 0, host = '127.0.0.1', { gzip = false } = {}) {
   const base = resolve(root);
   const server = createServer((req, res) => {
     const path = decodeURIComponent(new URL(req.url ?? '/', 'http://localhost').pathname);
@@ -26,11 +35,16 @@ function startServer(root, port = 0, host = '127.0.0.1') {
     if (!file.startsWith(base) || !existsSync(file) || statSync(file).isDirectory())
       file = join(base, 'index.html');
     const immutable = file.includes(`${join(base, '_expo')}`) || file.includes(join(base, 'assets'));
+    const compress =
+      gzip && COMPRESSIBLE.has(extname(file)) && /\bgzip\b/.test(req.headers['accept-encoding'] ?? '');
     res.writeHead(200, {
       'content-type': TYPES[extname(file)] ?? 'application/octet-stream',
       'cache-control': immutable ? 'public, max-age=31536000, immutable' : 'no-cache',
+      ...(compress ? { 'content-encoding': 'gzip', vary: 'accept-encoding' } : {}),
     });
-    createReadStream(file).pipe(res);
+    const body = createReadStream(file);
+    if (compress) body.pipe(createGzip()).pipe(res);
+    else body.pipe(res);
   });
   return new Promise((done) => server.listen(port, host, () => done(server)));
 }
@@ -40,5 +54,6 @@ module.exports = { startServer };
 if (require.main === module) {
   const port = Number(process.argv[2] ?? 8081);
   const dir = process.argv[3] ?? 'dist';
-  startServer(dir, port).then(() => console.log(`Nestwick web build on http://127.0.0.1:${port}/`));
+  const gzip = process.argv.includes('--gzip');
+  startServer(dir, port, '127.0.0.1', { gzip }).then(() => console.log(`Nestwick web build on http://127.0.0.1:${port}/`));
 }
