@@ -261,8 +261,13 @@ async function openViewer(page, index = 0) {
 }
 
 async function closeViewer(page) {
-  await page.keyboard.press('Escape');
-  await page.locator('[data-testid="viewer-screen"]').waitFor({ state: 'detached' });
+  const viewer = page.locator('[data-testid="viewer-screen"]');
+  // A key pressed while the opening flight still runs may be dropped: press again until it closes.
+  for (let attempt = 0; attempt < 10 && (await viewer.count()) > 0; attempt++) {
+    await page.keyboard.press('Escape');
+    await viewer.waitFor({ state: 'detached', timeout: 1000 }).catch(() => {});
+  }
+  await viewer.waitFor({ state: 'detached', timeout: 1000 });
   await page.waitForTimeout(300);
 }
 
@@ -370,7 +375,15 @@ async function startDebuggableChromium() {
   const profile = mkdtempSync(join(tmpdir(), 'bench-lh-'));
   const child = spawn(
     findChromium(),
-    ['--headless=new', '--remote-debugging-port=0', `--user-data-dir=${profile}`, ...CHROMIUM_ARGS, 'about:blank'],
+    [
+      '--headless=new',
+      '--remote-debugging-port=0',
+      `--user-data-dir=${profile}`,
+      // root (as on these machines) cannot start Chromium's sandbox; Playwright passes the same flag
+      ...(process.getuid?.() === 0 ? ['--no-sandbox'] : []),
+      ...CHROMIUM_ARGS,
+      'about:blank',
+    ],
     { stdio: 'ignore' },
   );
   const portFile = join(profile, 'DevToolsActivePort');
