@@ -339,6 +339,15 @@ async function measureBlank(browser, url) {
   return { painted, ...figures };
 }
 
+async function warmUp(browser, baseUrl) {
+  const { context, page } = await newPhone(browser, 'app');
+  await page.goto(baseUrl + '/');
+  await waitPainted(page);
+  await openGrid(page);
+  await openViewer(page);
+  await context.close();
+}
+
 async function measureApp(browser, baseUrl) {
   const { context, page } = await newPhone(browser, 'app');
   const cdp = await context.newCDPSession(page);
@@ -475,6 +484,9 @@ async function main() {
   const blank = [];
   const lh = { app: [], blank: [] };
   try {
+    // One unmeasured load of each: the server compresses each file on its first request.
+    await measureBlank(browser, blankUrl);
+    await warmUp(browser, appUrl);
     for (let run = 1; run <= RUNS; run++) {
       console.error(`run ${run} of ${RUNS}...`);
       blank.push(await measureBlank(browser, blankUrl));

@@ -1,9 +1,9 @@
 // A tiny static server for the exported web build: files from dist/, index.html for every other
 // path (the app's routes are URL paths). Usage: node scripts/serve.js [port] [dir] [--gzip]
-const { createReadStream, existsSync, statSync } = require('node:fs');
+const { createReadStream, existsSync, readFileSync, statSync } = require('node:fs');
 const { createServer } = require('node:http');
 const { extname, join, normalize, resolve } = require('node:path');
-const { createGzip } = require('node:zlib');
+const { gzipSync } = require('node:zlib');
 
 const TYPES = {
   '.html': 'text/html; charset=utf-8',
@@ -28,6 +28,19 @@ const COMPRESSIBLE = new Set(['.html', '.js', '.json', '.css', '.ttf', '.svg', '
  */
 function startServer(root, port = 0, host = '127.0.0.1', { gzip = false } = {}) {
   const base = resolve(root);
+  // Compressed once per file version, as a host serving precompressed files would: compressing a
+  // megabyte of script on every request would be timed as if it were the network.
+  const compressed = new Map();
+  const gzipped = (file) => {
+    const { mtimeMs, size } = statSync(file);
+    const key = `${file}:${mtimeMs}:${size}`;
+    let body = compressed.get(key);
+    if (!body) {
+      body = gzipSync(readFileSync(file));
+      compressed.set(key, body);
+    }
+    return body;
+  };
   const server = createServer((req, res) => {
     const path = decodeURIComponent(new URL(req.url ?? '/', 'http://localhost').pathname);
     // normalize() folds "..", and the prefix check keeps every request inside the build folder.
@@ -42,9 +55,8 @@ function startServer(root, port = 0, host = '127.0.0.1', { gzip = false } = {}) 
       'cache-control': immutable ? 'public, max-age=31536000, immutable' : 'no-cache',
       ...(compress ? { 'content-encoding': 'gzip', vary: 'accept-encoding' } : {}),
     });
-    const body = createReadStream(file);
-    if (compress) body.pipe(createGzip()).pipe(res);
-    else body.pipe(res);
+    if (compress) res.end(gzipped(file));
+    else createReadStream(file).pipe(res);
   });
   return new Promise((done) => server.listen(port, host, () => done(server)));
 }
