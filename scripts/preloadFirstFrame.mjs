@@ -45,10 +45,14 @@ function main() {
   const missing = pictures.filter((p) => p === null).length;
   if (fonts.length === 0 || missing > 0)
     throw new Error(`preloads: ${fonts.length} fonts, ${missing} tile pictures not found in ${DIST}`);
+  // The entry script comes last in the page, deferred: without this it is asked for at low priority,
+  // after the preloads below, though nothing can be drawn before it has run.
+  const scripts = [...html.matchAll(/<script src="([^"]+)" defer><\/script>/g)].map((m) => m[1]);
   const block = [
     BEGIN,
+    ...scripts.map((href) => `<link rel="preload" href="${href}" as="script" fetchpriority="high">`),
     ...fonts.map((href) => `<link rel="preload" href="${href}" as="font" type="font/woff2" crossorigin>`),
-    ...pictures.map((href) => `<link rel="preload" href="${href}" as="image" fetchpriority="high">`),
+    ...pictures.map((href) => `<link rel="preload" href="${href}" as="image">`),
     END,
   ].join('\n');
   const start = html.indexOf(BEGIN);
