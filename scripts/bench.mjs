@@ -3,8 +3,9 @@
 // once from the packages in node_modules). A tool, not a test: it exits non-zero when a budget is
 // missed, and CI does not run it.
 //
-// Usage: npm run bench [-- --reuse] [--runs N] [--no-lighthouse]
+// Usage: npm run bench [-- --reuse] [--dist DIR] [--runs N] [--no-lighthouse]
 //   --reuse          use the dist/ export as it is (otherwise `npm run build:web` runs first)
+//   --dist DIR       measure another export (for instance an older build), as it is
 //   --runs N         runs per figure (default 5; fewer gives figures but no verdict)
 //   --no-lighthouse  skip the Lighthouse runs (their figures are then not judged)
 import { execFileSync, spawn } from 'node:child_process';
@@ -20,7 +21,8 @@ const require = createRequire(import.meta.url);
 const { startServer } = require('./serve.js');
 
 const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '..');
-const DIST = join(ROOT, 'dist');
+const distArg = process.argv.indexOf('--dist');
+const DIST = distArg >= 0 ? resolve(process.argv[distArg + 1]) : join(ROOT, 'dist');
 const BENCH = join(ROOT, '.bench');
 const BLANK_APP = join(BENCH, 'blank');
 const BLANK_DIST = join(BENCH, 'blank-dist');
@@ -31,7 +33,7 @@ const KB = 1024;
 const MB = 1024 * 1024;
 
 const args = process.argv.slice(2);
-const reuse = args.includes('--reuse');
+const reuse = args.includes('--reuse') || distArg >= 0;
 const withLighthouse = !args.includes('--no-lighthouse');
 const runsArg = args.indexOf('--runs');
 const RUNS = runsArg >= 0 ? Math.max(1, Number(args[runsArg + 1]) || 5) : 5;
