@@ -406,9 +406,12 @@ async function startDebuggableChromium() {
   }
   return {
     port,
-    stop() {
+    async stop() {
+      // The profile is deleted once Chromium has exited: it writes into it until then.
+      const exited = new Promise((done) => child.once('exit', done));
       child.kill();
-      rmSync(profile, { recursive: true, force: true });
+      await exited;
+      rmSync(profile, { recursive: true, force: true, maxRetries: 5 });
     },
   };
 }
@@ -504,7 +507,7 @@ async function main() {
           lh.app.push(await lighthouseRun(lighthouse, chrome.port, appUrl + '/'));
         }
       } finally {
-        chrome.stop();
+        await chrome.stop();
       }
     }
   } finally {

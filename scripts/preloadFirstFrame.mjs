@@ -11,6 +11,7 @@ const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const DIST = resolve(process.argv[2] ?? join(ROOT, 'dist'));
 const BEGIN = '<!-- first-frame preloads (scripts/preloadFirstFrame.mjs) -->';
 const END = '<!-- /first-frame preloads -->';
+const ICON_FONTS = ['MaterialIcons', 'FontAwesome5_Solid'];
 
 /** The exported file (with its content hash) of a source asset, as a URL path; null when absent. */
 function exported(sourcePath) {
@@ -37,7 +38,8 @@ function main() {
   const fontsDir = join(DIST, 'assets/assets/fonts');
   const fonts = existsSync(fontsDir)
     ? readdirSync(fontsDir)
-        .filter((name) => name.endsWith('.woff2'))
+        // The icon fonts, which the first frame waits for; a text face is fetched when text uses it.
+        .filter((name) => name.endsWith('.woff2') && ICON_FONTS.some((face) => name.startsWith(`${face}.`)))
         .sort()
         .map((name) => `/assets/assets/fonts/${name}`)
     : [];

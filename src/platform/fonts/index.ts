@@ -2,19 +2,12 @@ import * as Font from 'expo-font';
 
 import { FACE_FILES } from './faceFiles';
 
-/** The solid style of Font Awesome 5, drawn by code point under this family name. */
-export const FONT_AWESOME_5_SOLID = 'FontAwesome5_Solid';
+export { BUNDLED_FONT_FAMILIES, FONT_AWESOME_5_SOLID } from './families';
 
 /**
- * The families the app bundles, each face (by weight) under the name `loadFonts` registers it.
- * Only the weights the app draws are bundled: a style asking for another weight gets the nearest.
+ * Loads the bundled text faces and the two icon fonts; resolves when all can be drawn. Native text
+ * drawn before its face is registered keeps the system font, so the first frame waits for all.
  */
-export const BUNDLED_FONT_FAMILIES = {
-  Roboto: { 300: 'Roboto_300Light', 400: 'Roboto_400Regular', 500: 'Roboto_500Medium' },
-  Lato: { 700: 'Lato_700Bold' },
-} as const;
-
-/** Loads the bundled text faces and the two icon fonts; resolves when all can be drawn. */
 export async function loadFonts(): Promise<void> {
   await Font.loadAsync(FACE_FILES);
 }
