@@ -91,7 +91,7 @@ const LOWER = ['core', 'state'];
 
 module.exports = defineConfig([
   expoConfig,
-  { ignores: ['dist/*', 'node_modules/*', '.expo/*', 'android/*', 'ios/*'] },
+  { ignores: ['dist/*', 'node_modules/*', '.expo/*', 'android/*', 'ios/*', '.bench/*', '.native-check/*'] },
   // The first bundle: everything but the viewer's files.
   { files: inFolders(['app']), rules: restrict(VENDOR, FIRST_BUNDLE) },
   { files: inFolders(FEATURES), rules: restrict(VENDOR, FIRST_BUNDLE, NO_APP) },

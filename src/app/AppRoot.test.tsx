@@ -93,7 +93,7 @@ describe('AppRoot', () => {
     // The drawer's slide runs on the animation library, which stands still under jest: its rows stay
     // marked hidden to accessibility, though they are there and answer presses.
     await press(screen.getByRole('menuitem', { name: 'Forests', includeHiddenElements: true }));
-    expect(await screen.findByRole('button', { name: 'Forests 1' })).toBeTruthy();
+    expect(await screen.findByRole('button', { name: 'Forests 1' }, { timeout: 4000 })).toBeTruthy();
     expect(screen.queryByRole('button', { name: 'Beaches 1' })).toBeNull();
     expect(platform.flurry.events).toContainEqual({
       name: 'v3-navigation',

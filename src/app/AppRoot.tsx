@@ -8,7 +8,7 @@ import { RateDialogHost } from '@/rating';
 
 import { ServicesProvider, ThemeScope, useServices } from '@/core/AppContext';
 import type { RouteParams } from './AppNavigator';
-import { buildScreen } from './buildScreen';
+import { buildScreen, prefetchScreens } from './buildScreen';
 import { ScreenErrorBoundary } from './ScreenErrorBoundary';
 import { buildLinking } from './linking';
 import { PAGE_ROUTES } from '@/core';
@@ -17,6 +17,7 @@ import type { RootServices } from './services';
 import { toCss } from '@/core/theme';
 
 const Stack = createNativeStackNavigator<RouteParams>();
+const PREFETCH_DELAY_MS = 50;
 
 // The viewer, its crop editor and picture actions load on first use: the dashboard does not wait for them.
 const LazyPhotoViewerRoute = lazy(() =>
@@ -68,7 +69,11 @@ export function AppRoot({ services, onFirstFrame }: { services: RootServices; on
   const onReady = useCallback(() => {
     orientationObserver.stackChanged(routeNames(navigator.container.getRootState()));
     onFirstFrame?.();
-  }, [navigator, orientationObserver, onFirstFrame]);
+    // A few frames after the first, not before it: the other screens' code must not delay the dashboard.
+    services.platform.clock.setTimeout(() => {
+      prefetchScreens().catch(services.errorZone.report);
+    }, PREFETCH_DELAY_MS);
+  }, [navigator, orientationObserver, onFirstFrame, services]);
 
   return (
     <GestureRoot>

@@ -1,8 +1,8 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { memo } from 'react';
 import { Text, type StyleProp, type TextStyle } from 'react-native';
 
 import type { IconGlyph } from '../config/types';
+import { MATERIAL_GLYPHS } from './materialGlyphs';
 import { MATERIAL_ICON_BY_CODE_POINT, MATERIAL_ICONS, type MaterialIconName } from './materialCodePoints';
 
 interface Props {
@@ -13,26 +13,32 @@ interface Props {
   readonly style?: StyleProp<TextStyle>;
 }
 
-/** Draws a configured icon glyph: a Material icon by the configuration's code point, any other font by its own. */
+/**
+ * Draws a configured icon glyph: a Material icon by the configuration's code point, any other font
+ * by its own. Material icons are drawn from the bundled font, which holds only the named icons.
+ */
 export const GlyphIcon = memo(function GlyphIcon({ glyph, size, color, style }: Props) {
+  let fontFamily: string;
+  let codePoint: number;
   if (typeof glyph === 'string') {
-    return <MaterialIcons name={glyph} size={size} color={color} style={style} aria-hidden />;
-  }
-  if (glyph.fontFamily === MATERIAL_ICONS) {
-    const name = MATERIAL_ICON_BY_CODE_POINT[glyph.codePoint];
+    fontFamily = MATERIAL_ICONS;
+    codePoint = MATERIAL_GLYPHS[glyph];
+  } else if (glyph.fontFamily === MATERIAL_ICONS) {
+    const name = (MATERIAL_ICON_BY_CODE_POINT as Readonly<Record<number, MaterialIconName>>)[glyph.codePoint];
     if (!name) throw new Error(`No Material icon for code point 0x${glyph.codePoint.toString(16)}`);
-    return <MaterialIcons name={name} size={size} color={color} style={style} aria-hidden />;
+    fontFamily = MATERIAL_ICONS;
+    codePoint = MATERIAL_GLYPHS[name];
+  } else {
+    fontFamily = glyph.fontFamily;
+    codePoint = glyph.codePoint;
   }
   return (
     <Text
       aria-hidden
       selectable={false}
-      style={[
-        { fontFamily: glyph.fontFamily, fontSize: size, lineHeight: size, color, fontWeight: 'normal' },
-        style,
-      ]}
+      style={[{ fontFamily, fontSize: size, lineHeight: size, color, fontWeight: 'normal', fontStyle: 'normal' }, style]}
     >
-      {String.fromCodePoint(glyph.codePoint)}
+      {String.fromCodePoint(codePoint)}
     </Text>
   );
 });

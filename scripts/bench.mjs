@@ -1,0 +1,634 @@
+// The performance bench of the web build: every figure the budgets name, each the median of several
+// runs and printed beside a reference measured in the same run (mostly a blank Expo web app built
+// once from the packages in node_modules). A tool, not a test: it exits non-zero when a budget is
+// missed, and CI does not run it.
+//
+// Usage: npm run bench [-- --reuse] [--dist DIR] [--runs N] [--no-lighthouse]
+//   --reuse          use the dist/ export as it is (otherwise `npm run build:web` runs first)
+//   --dist DIR       measure another export (for instance an older build), as it is
+//   --runs N         runs per figure (default 5; fewer gives figures but no verdict)
+//   --no-lighthouse  skip the Lighthouse runs (their figures are then not judged)
+import { execFileSync, spawn } from 'node:child_process';
+import { existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
+import { tmpdir, cpus } from 'node:os';
+import { dirname, join, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+import { chromium } from 'playwright-core';
+
+const require = createRequire(import.meta.url);
+const { startServer } = require('./serve.js');
+
+const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '..');
+const distArg = process.argv.indexOf('--dist');
+const DIST = distArg >= 0 ? resolve(process.argv[distArg + 1]) : join(ROOT, 'dist');
+const BENCH = join(ROOT, '.bench');
+const BLANK_APP = join(BENCH, 'blank');
+const BLANK_DIST = join(BENCH, 'blank-dist');
+const EXPO_ENV = { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' };
+const GALLERY_TILE = 'Gallery  1';
+const PICTURES_PER_GALLERY = 15;
+const KB = 1024;
+const MB = 1024 * 1024;
+
+const args = process.argv.slice(2);
+const reuse = args.includes('--reuse') || distArg >= 0;
+const withLighthouse = !args.includes('--no-lighthouse');
+const runsArg = args.indexOf('--runs');
+const RUNS = runsArg >= 0 ? Math.max(1, Number(args[runsArg + 1]) || 5) : 5;
+const MIN_RUNS_FOR_VERDICT = 5;
+
+/** Chromium from CHROMIUM_PATH, else the first of chromium / chromium-browser on PATH (as e2e does). */
+function findChromium() {
+  const fromEnv = process.env.CHROMIUM_PATH;
+  if (fromEnv && existsSync(fromEnv)) return fromEnv;
+  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
+    try {
+      const found = execFileSync('which', [name], { encoding: 'utf8' }).trim();
+      if (found) return found;
+    } catch {
+      // not on PATH
+    }
+  }
+  throw new Error('No Chromium found: install it (apt-get install chromium) or set CHROMIUM_PATH');
+}
+
+const CHROMIUM_ARGS = [
+  '--disable-gpu',
+  '--disable-quic',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+];
+
+// ---------------------------------------------------------------------------------------------
+// Builds
+
+function buildApp() {
+  if (reuse && existsSync(join(DIST, 'index.html'))) return;
+  console.error('Building the web export (npm run build:web)...');
+  execFileSync('npm', ['run', '--silent', 'build:web'], { cwd: ROOT, stdio: ['ignore', 'ignore', 'inherit'] });
+}
+
+/**
+ * The reference: what `create-expo-app`'s blank template draws (one line of text in a centred
+ * View), exported by the project's own Expo CLI from the project's node_modules, with no network.
+ */
+function buildBlankApp() {
+  if (existsSync(join(BLANK_DIST, 'index.html'))) return;
+  console.error('Building the blank Expo web app once (.bench/blank)...');
+  mkdirSync(BLANK_APP, { recursive: true });
+  const files = {
+    'package.json': JSON.stringify({ name: 'blank', version: '1.0.0', private: true, main: 'index.js' }),
+    'app.json': JSON.stringify({
+      expo: { name: 'blank', slug: 'blank', web: { bundler: 'metro', output: 'single' } },
+    }),
+    'index.js': [
+      "import { registerRootComponent } from 'expo';",
+      "import { createElement } from 'react';",
+      "import { Text, View } from 'react-native';",
+      '',
+      'function App() {',
+      '  return createElement(',
+      '    View,',
+      "    { style: { flex: 1, alignItems: 'center', justifyContent: 'center' } },",
+      "    createElement(Text, { testID: 'blank' }, 'Open up App.js to start working on your app!'),",
+      '  );',
+      '}',
+      'registerRootComponent(App);',
+      '',
+    ].join('\n'),
+    // The packages come from the project's node_modules, two folders up: Metro must watch them.
+    'metro.config.js': [
+      "const { getDefaultConfig } = require('expo/metro-config');",
+      "const { resolve } = require('node:path');",
+      'const config = getDefaultConfig(__dirname);',
+      "config.watchFolders = [resolve(__dirname, '../../node_modules')];",
+      'module.exports = config;',
+      '',
+    ].join('\n'),
+  };
+  for (const [name, text] of Object.entries(files)) writeFileSync(join(BLANK_APP, name), text);
+  execFileSync(
+    process.execPath,
+    [join(ROOT, 'node_modules/expo/bin/cli'), 'export', '-p', 'web', '--output-dir', BLANK_DIST],
+    { cwd: BLANK_APP, env: EXPO_ENV, stdio: ['ignore', 'ignore', 'inherit'] },
+  );
+}
+
+// ---------------------------------------------------------------------------------------------
+// In-page probes
+
+/**
+ * Runs before any script of the page: records long tasks, and watches every frame for the moment
+ * the awaited content is on screen (`kind` "app": the six dashboard tiles with their pictures
+ * decoded and the fonts loaded; "blank": the blank app's text).
+ */
+function pageProbe(kind) {
+  const bench = { longTasks: [], paintedAt: null };
+  window.__bench = bench;
+  try {
+    new PerformanceObserver((list) => {
+      for (const e of list.getEntries()) bench.longTasks.push([e.startTime, e.duration]);
+    }).observe({ type: 'longtask', buffered: true });
+  } catch {
+    // no long-task timing in this browser
+  }
+  const tilesReady = () => {
+    const pictures = [...document.querySelectorAll('[role="button"] img')].filter(
+      (img) => img.complete && img.naturalWidth > 0,
+    );
+    return pictures.length >= 6 && document.fonts.status === 'loaded';
+  };
+  const blankReady = () => document.querySelector('[data-testid="blank"]') !== null;
+  const ready = kind === 'app' ? tilesReady : blankReady;
+  const watch = () => {
+    // A rAF callback runs just before the frame is painted: what is in the DOM now is on screen.
+    if (ready()) bench.paintedAt = performance.now();
+    else requestAnimationFrame(watch);
+  };
+  requestAnimationFrame(watch);
+}
+
+/** Resources requested before `cut` (ms since navigation start), by kind, in bytes. */
+function resourcesBefore(cut) {
+  const sum = { jsRaw: 0, jsWire: 0, fonts: 0, pictures: 0 };
+  for (const e of performance.getEntriesByType('resource')) {
+    if (e.startTime > cut) continue;
+    const path = new URL(e.name).pathname;
+    if (/\.js$/.test(path)) {
+      sum.jsRaw += e.decodedBodySize;
+      sum.jsWire += e.encodedBodySize;
+    } else if (/\.(ttf|otf|woff2?)$/.test(path)) sum.fonts += e.encodedBodySize;
+    else if (/\.(jpe?g|png|webp)$/.test(path)) sum.pictures += e.encodedBodySize;
+  }
+  return sum;
+}
+
+function firstContentfulPaint() {
+  const entry = performance.getEntriesByName('first-contentful-paint')[0];
+  return entry ? entry.startTime : null;
+}
+
+// ---------------------------------------------------------------------------------------------
+// Measures
+
+async function newPhone(browser, kind) {
+  const context = await browser.newContext({
+    viewport: { width: 360, height: 740 },
+    deviceScaleFactor: 2,
+    hasTouch: true,
+  });
+  // The closed network answers nothing outside the machine: fail such requests at once.
+  await context.route(/^https?:\/\/(?!127\.0\.0\.1)/, (route) => route.abort('internetdisconnected'));
+  await context.addInitScript(pageProbe, kind);
+  const page = await context.newPage();
+  return { context, page };
+}
+
+async function waitPainted(page) {
+  await page.waitForFunction(() => window.__bench.paintedAt !== null, null, { timeout: 30_000 });
+  return page.evaluate(() => window.__bench.paintedAt);
+}
+
+/** Share of frames over 32 ms while the scroll view under the pointer is wheeled down and up for 2 s. */
+async function scrollJank(page) {
+  await page.mouse.move(180, 420);
+  await page.evaluate(() => {
+    const frames = [];
+    window.__frames = frames;
+    const tick = (t) => {
+      frames.push(t);
+      if (window.__frames === frames) requestAnimationFrame(tick);
+    };
+    requestAnimationFrame(tick);
+  });
+  const end = Date.now() + 2000;
+  let step = 0;
+  while (Date.now() < end) {
+    await page.mouse.wheel(0, step % 20 < 10 ? 60 : -60);
+    step += 1;
+    await page.waitForTimeout(16);
+  }
+  const frames = await page.evaluate(() => {
+    const f = window.__frames;
+    window.__frames = null;
+    return f;
+  });
+  const deltas = frames.slice(1).map((t, i) => t - frames[i]);
+  return deltas.length ? deltas.filter((d) => d > 32).length / deltas.length : 0;
+}
+
+/** Tile tap to the grid with all its thumbnails painted, and the bytes the grid fetched. */
+async function openGrid(page) {
+  const tile = page.getByRole('button', { name: GALLERY_TILE, exact: true });
+  const box = await tile.boundingBox();
+  await page.evaluate((count) => {
+    const probe = { tappedAt: null, gridAt: null };
+    window.__grid = probe;
+    window.addEventListener('click', (e) => (probe.tappedAt ??= e.timeStamp), { capture: true, once: true });
+    const watch = () => {
+      if (document.querySelectorAll('[data-testid="picture-loaded"]').length >= count)
+        probe.gridAt = performance.now();
+      else requestAnimationFrame(watch);
+    };
+    requestAnimationFrame(watch);
+  }, PICTURES_PER_GALLERY);
+  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+  await page.waitForFunction(() => window.__grid.gridAt !== null, null, { timeout: 15_000 });
+  await page.waitForTimeout(500);
+  return page.evaluate(() => {
+    const { tappedAt, gridAt } = window.__grid;
+    let bytes = 0;
+    for (const e of performance.getEntriesByType('resource'))
+      if (e.startTime >= tappedAt) bytes += e.transferSize;
+    return { ms: gridAt - tappedAt, bytes };
+  });
+}
+
+async function heapUsed(cdp) {
+  await cdp.send('HeapProfiler.collectGarbage');
+  await cdp.send('HeapProfiler.collectGarbage');
+  const { usedSize } = await cdp.send('Runtime.getHeapUsage');
+  return usedSize;
+}
+
+const fullPictures = (page) => page.locator('[data-testid="viewer-picture"]').count();
+
+async function openViewer(page, index = 0) {
+  await page.locator('[data-testid^="picture-"][role="button"]').nth(index).click();
+  await page.getByRole('button', { name: 'Zoom' }).waitFor();
+}
+
+async function closeViewer(page) {
+  const viewer = page.locator('[data-testid="viewer-screen"]');
+  // A key pressed while the opening flight still runs may be dropped: press again until it closes.
+  for (let attempt = 0; attempt < 10 && (await viewer.count()) > 0; attempt++) {
+    await page.keyboard.press('Escape');
+    await viewer.waitFor({ state: 'detached', timeout: 1000 }).catch(() => {});
+  }
+  await viewer.waitFor({ state: 'detached', timeout: 1000 });
+  await page.waitForTimeout(300);
+}
+
+/** The most full pictures mounted at once while paging from the first picture to the last. */
+async function pageThroughGallery(page) {
+  await openViewer(page);
+  await page.waitForTimeout(400);
+  let most = await fullPictures(page);
+  for (let i = 1; i < PICTURES_PER_GALLERY; i++) {
+    await page.keyboard.press('ArrowRight');
+    await page.waitForTimeout(350);
+    most = Math.max(most, await fullPictures(page));
+  }
+  await closeViewer(page);
+  return most;
+}
+
+async function viewerHeap(page, cdp) {
+  const heaps = [];
+  for (let cycle = 1; cycle <= 10; cycle++) {
+    await openViewer(page, cycle % 5);
+    await page.waitForTimeout(300);
+    await closeViewer(page);
+    if (cycle === 1 || cycle === 10) heaps.push(await heapUsed(cdp));
+  }
+  return { first: heaps[0], tenth: heaps[1] };
+}
+
+/**
+ * A keystroke in the search field to the last change of the page it causes (the results state),
+ * or null when the app has no search field behind its Search action.
+ */
+async function searchKeystroke(page) {
+  const action = page.getByRole('button', { name: 'Search', exact: true });
+  if ((await action.count()) === 0) return null;
+  await action.first().click();
+  await page.waitForTimeout(400);
+  const field = page.getByLabel('Search', { exact: true });
+  if ((await field.count()) === 0) return null;
+  await field.first().focus();
+  const times = [];
+  for (const key of ['i', 'm', 'a', 'g', 'e']) {
+    await page.evaluate(() => {
+      const probe = { keyAt: null, lastChangeAt: null };
+      window.__search = probe;
+      window.addEventListener('keydown', (e) => (probe.keyAt = e.timeStamp), { capture: true, once: true });
+      const observer = new MutationObserver(() => (probe.lastChangeAt = performance.now()));
+      observer.observe(document.body, { subtree: true, childList: true, attributes: true, characterData: true });
+      setTimeout(() => observer.disconnect(), 600);
+    });
+    await page.keyboard.press(key);
+    await page.waitForTimeout(700);
+    const { keyAt, lastChangeAt } = await page.evaluate(() => window.__search);
+    if (keyAt !== null && lastChangeAt !== null) times.push(lastChangeAt - keyAt);
+  }
+  return times.length ? median(times) : null;
+}
+
+async function measureBlank(browser, url) {
+  const { context, page } = await newPhone(browser, 'blank');
+  await page.goto(url);
+  const painted = await waitPainted(page);
+  await page.waitForTimeout(300);
+  const figures = {
+    resources: await page.evaluate(resourcesBefore, painted),
+    longTasks: await page.evaluate(() => window.__bench.longTasks),
+  };
+  await context.close();
+  return { painted, ...figures };
+}
+
+async function warmUp(browser, baseUrl) {
+  const { context, page } = await newPhone(browser, 'app');
+  await page.goto(baseUrl + '/');
+  await waitPainted(page);
+  await openGrid(page);
+  await openViewer(page);
+  await context.close();
+}
+
+async function measureApp(browser, baseUrl) {
+  const { context, page } = await newPhone(browser, 'app');
+  const cdp = await context.newCDPSession(page);
+  await page.goto(baseUrl + '/');
+  const painted = await waitPainted(page);
+  // Start-up is over when the page has been quiet for a while after the dashboard painted.
+  await page.waitForTimeout(1500);
+  const fcp = await page.evaluate(firstContentfulPaint);
+  const start = {
+    fcp,
+    resources: await page.evaluate(resourcesBefore, fcp ?? painted),
+    longTasks: await page.evaluate(() => window.__bench.longTasks),
+  };
+  const dashboardJank = await scrollJank(page);
+  await page.mouse.wheel(0, -2000);
+  await page.waitForTimeout(300);
+  const grid = await openGrid(page);
+  const gridJank = await scrollJank(page);
+  await page.mouse.wheel(0, -4000);
+  await page.waitForTimeout(300);
+  const viewerMost = await pageThroughGallery(page);
+  const heap = await viewerHeap(page, cdp);
+  await page.goto(baseUrl + '/');
+  await waitPainted(page);
+  const search = await searchKeystroke(page);
+  await context.close();
+  return { painted, ...start, dashboardJank, grid, gridJank, viewerMost, heap, search };
+}
+
+// ---------------------------------------------------------------------------------------------
+// Lighthouse
+
+async function startDebuggableChromium() {
+  const profile = mkdtempSync(join(tmpdir(), 'bench-lh-'));
+  const child = spawn(
+    findChromium(),
+    [
+      '--headless=new',
+      '--remote-debugging-port=0',
+      `--user-data-dir=${profile}`,
+      // root (as on these machines) cannot start Chromium's sandbox; Playwright passes the same flag
+      ...(process.getuid?.() === 0 ? ['--no-sandbox'] : []),
+      ...CHROMIUM_ARGS,
+      'about:blank',
+    ],
+    { stdio: 'ignore' },
+  );
+  const portFile = join(profile, 'DevToolsActivePort');
+  for (let i = 0; i < 100 && !existsSync(portFile); i++) await new Promise((r) => setTimeout(r, 100));
+  let port = NaN;
+  for (let i = 0; i < 50 && !(port > 0); i++) {
+    port = Number(readFileSync(portFile, 'utf8').split('\n')[0]);
+    if (!(port > 0)) await new Promise((r) => setTimeout(r, 100));
+  }
+  return {
+    port,
+    async stop() {
+      // The profile is deleted once Chromium has exited: it writes into it until then.
+      const exited = new Promise((done) => child.once('exit', done));
+      child.kill();
+      await exited;
+      rmSync(profile, { recursive: true, force: true, maxRetries: 5 });
+    },
+  };
+}
+
+async function lighthouseRun(lighthouse, port, url) {
+  const result = await lighthouse(url, {
+    port,
+    output: 'json',
+    logLevel: 'error',
+    onlyCategories: ['performance'],
+  });
+  const { audits, categories } = result.lhr;
+  return {
+    score: Math.round(categories.performance.score * 100),
+    lcp: audits['largest-contentful-paint'].numericValue,
+    tbt: audits['total-blocking-time'].numericValue,
+    bytes: audits['total-byte-weight'].numericValue,
+  };
+}
+
+// ---------------------------------------------------------------------------------------------
+// Report
+
+function median(values) {
+  const sorted = values.filter((v) => v !== null && Number.isFinite(v)).sort((a, b) => a - b);
+  if (!sorted.length) return null;
+  const mid = sorted.length >> 1;
+  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+}
+
+const fmt = {
+  ms: (v) => `${Math.round(v)} ms`,
+  s: (v) => `${(v / 1000).toFixed(2)} s`,
+  kb: (v) => `${(v / KB).toFixed(1)} KB`,
+  mb: (v) => `${(v / MB).toFixed(2)} MB`,
+  x: (v) => `${v.toFixed(2)}x`,
+  pct: (v) => `${(v * 100).toFixed(1)} %`,
+  n: (v) => `${v}`,
+  score: (v) => `${Math.round(v)}`,
+};
+
+const rows = [];
+/** One printed figure: its value, its reference, and (when it has a budget) the verdict. */
+function figure(name, value, format, { reference, budget, within } = {}) {
+  const shown = value === null || value === undefined ? null : format(value);
+  let verdict = '';
+  if (within && budget) {
+    if (shown === null) verdict = 'n/a';
+    else verdict = within(value) ? 'ok' : 'MISSED';
+  }
+  rows.push({ name, shown: shown ?? 'n/a', reference: reference ?? '', budget: budget ?? '', verdict });
+}
+
+function printRows() {
+  const w = (key, min) => Math.max(min, ...rows.map((r) => r[key].length));
+  const [a, b, c, d] = [w('name', 6), w('shown', 5), w('reference', 9), w('budget', 6)];
+  const line = (r) =>
+    `${r.name.padEnd(a)}  ${r.shown.padStart(b)}  ${r.reference.padEnd(c)}  ${r.budget.padEnd(d)}  ${r.verdict}`;
+  console.log(line({ name: 'figure', shown: 'value', reference: 'reference', budget: 'budget', verdict: 'verdict' }));
+  for (const r of rows) console.log(line(r));
+}
+
+// ---------------------------------------------------------------------------------------------
+
+async function main() {
+  buildApp();
+  buildBlankApp();
+  const appServer = await startServer(DIST, 0, '127.0.0.1', { gzip: true });
+  const blankServer = await startServer(BLANK_DIST, 0, '127.0.0.1', { gzip: true });
+  const appUrl = `http://127.0.0.1:${appServer.address().port}`;
+  const blankUrl = `http://127.0.0.1:${blankServer.address().port}/`;
+  const browser = await chromium.launch({ executablePath: findChromium(), headless: true, args: CHROMIUM_ARGS });
+
+  const app = [];
+  const blank = [];
+  const lh = { app: [], blank: [] };
+  try {
+    // One unmeasured load of each: the server compresses each file on its first request.
+    await measureBlank(browser, blankUrl);
+    await warmUp(browser, appUrl);
+    for (let run = 1; run <= RUNS; run++) {
+      console.error(`run ${run} of ${RUNS}...`);
+      blank.push(await measureBlank(browser, blankUrl));
+      app.push(await measureApp(browser, appUrl));
+    }
+    if (withLighthouse) {
+      const { default: lighthouse } = await import('lighthouse');
+      const chrome = await startDebuggableChromium();
+      try {
+        for (let run = 1; run <= RUNS; run++) {
+          console.error(`Lighthouse run ${run} of ${RUNS}...`);
+          lh.blank.push(await lighthouseRun(lighthouse, chrome.port, blankUrl));
+          lh.app.push(await lighthouseRun(lighthouse, chrome.port, appUrl + '/'));
+        }
+      } finally {
+        await chrome.stop();
+      }
+    }
+  } finally {
+    await browser.close();
+    appServer.close();
+    blankServer.close();
+  }
+
+  const m = (list, pick) => median(list.map(pick));
+  const paint = m(app, (r) => r.painted);
+  const blankPaint = m(blank, (r) => r.painted);
+  const ratio = median(app.map((r, i) => r.painted / blank[i].painted));
+  const ref = (v, format) => (v === null ? '' : `blank ${format(v)}`);
+
+  figure('dashboard painted (6 tile pictures)', paint, fmt.ms, { reference: ref(blankPaint, fmt.ms) });
+  figure('  ... over the blank app first paint', ratio, fmt.x, {
+    reference: `runs ${app.map((r, i) => (r.painted / blank[i].painted).toFixed(2)).join(' ')}`,
+    budget: '<= 2.00x (aim 1.5x)',
+    within: (v) => v <= 2,
+  });
+  figure('first contentful paint', m(app, (r) => r.fcp), fmt.ms, { reference: ref(blankPaint, fmt.ms) });
+  figure('tile tap to 15 thumbnails painted', m(app, (r) => r.grid.ms), fmt.ms, {
+    budget: '<= 250 ms',
+    within: (v) => v <= 250,
+  });
+  figure('bytes a grid downloads', m(app, (r) => r.grid.bytes), fmt.kb, {
+    budget: '<= 400 KB',
+    within: (v) => v <= 400 * KB,
+  });
+  figure('initial JS raw', m(app, (r) => r.resources.jsRaw), fmt.mb, {
+    reference: ref(m(blank, (r) => r.resources.jsRaw), fmt.mb),
+    budget: '<= 1.60 MB',
+    within: (v) => v <= 1.6 * MB,
+  });
+  figure('initial JS gzip', m(app, (r) => r.resources.jsWire), fmt.kb, {
+    reference: ref(m(blank, (r) => r.resources.jsWire), fmt.kb),
+    budget: '<= 450 KB',
+    within: (v) => v <= 450 * KB,
+  });
+  figure('fonts before the first paint', m(app, (r) => r.resources.fonts), fmt.kb, {
+    reference: ref(m(blank, (r) => r.resources.fonts), fmt.kb),
+    budget: '<= 250 KB',
+    within: (v) => v <= 250 * KB,
+  });
+  figure('pictures before the first paint', m(app, (r) => r.resources.pictures), fmt.kb);
+  figure('full pictures mounted while paging', Math.max(...app.map((r) => r.viewerMost)), fmt.n, {
+    reference: `runs ${app.map((r) => r.viewerMost).join(' ')}`,
+    budget: '<= 3',
+    within: (v) => v <= 3,
+  });
+  figure('JS heap after 1 viewer cycle', m(app, (r) => r.heap.first), fmt.mb);
+  figure('JS heap after 10 viewer cycles', m(app, (r) => r.heap.tenth), fmt.mb, {
+    reference: 'growth over the 1st',
+  });
+  figure('  ... growth', m(app, (r) => r.heap.tenth - r.heap.first), fmt.mb, {
+    budget: '<= 5 MB',
+    within: (v) => v <= 5 * MB,
+  });
+  const search = m(app, (r) => r.search);
+  if (search === null) figure('search keystroke to results', null, fmt.ms, { reference: 'n/a (no search)' });
+  else figure('search keystroke to results', search, fmt.ms, { budget: '<= 16 ms', within: (v) => v <= 16 });
+  figure('frames > 32 ms scrolling the dashboard', m(app, (r) => r.dashboardJank), fmt.pct, {
+    budget: '< 5 %',
+    within: (v) => v < 0.05,
+  });
+  figure('frames > 32 ms scrolling a grid', m(app, (r) => r.gridJank), fmt.pct, {
+    budget: '< 5 %',
+    within: (v) => v < 0.05,
+  });
+  const longest = (r, afterFirstPaint) =>
+    Math.max(0, ...r.longTasks.filter(([t, d]) => !afterFirstPaint || t + d > (r.fcp ?? 0)).map(([, d]) => d));
+  figure('long tasks > 50 ms in start-up', m(app, (r) => r.longTasks.length), fmt.n, {
+    reference: `blank ${m(blank, (r) => r.longTasks.length)}`,
+  });
+  figure('  ... longest', m(app, (r) => longest(r, false)), fmt.ms, {
+    reference: ref(m(blank, (r) => longest(r, false)), fmt.ms),
+  });
+  figure('  ... longest after the first paint', m(app, (r) => longest(r, true)), fmt.ms, {
+    budget: '<= 200 ms',
+    within: (v) => v <= 200,
+  });
+  if (withLighthouse) {
+    const l = (side, key) => median(lh[side].map((r) => r[key]));
+    figure('Lighthouse performance score', l('app', 'score'), fmt.score, {
+      reference: `blank ${l('blank', 'score')}`,
+      budget: '>= 90',
+      within: (v) => v >= 90,
+    });
+    figure('Lighthouse LCP', l('app', 'lcp'), fmt.s, {
+      reference: ref(l('blank', 'lcp'), fmt.s),
+      budget: '<= 2.50 s',
+      within: (v) => v <= 2500,
+    });
+    figure('Lighthouse TBT', l('app', 'tbt'), fmt.ms, {
+      reference: ref(l('blank', 'tbt'), fmt.ms),
+      budget: '<= 200 ms',
+      within: (v) => v <= 200,
+    });
+    figure('Lighthouse bytes', l('app', 'bytes'), fmt.kb, { reference: ref(l('blank', 'bytes'), fmt.kb) });
+  } else {
+    figure('Lighthouse', null, fmt.n, { reference: 'skipped (--no-lighthouse)' });
+  }
+
+  console.log(
+    `Nestwick bench, ${new Date().toISOString()}, ${cpus().length} cores, ${RUNS} runs, medians; ` +
+      'headless Chromium 360 x 740 at scale 2, served gzip from 127.0.0.1',
+  );
+  printRows();
+  const missed = rows.filter((r) => r.verdict === 'MISSED').map((r) => r.name.trim());
+  const unjudged = !withLighthouse || RUNS < MIN_RUNS_FOR_VERDICT;
+  if (missed.length) {
+    console.log(`verdict: ${missed.length} budget(s) missed: ${missed.join('; ')}`);
+    process.exitCode = 1;
+  } else if (unjudged) {
+    console.log(`verdict: no budget missed, but not a full run (${MIN_RUNS_FOR_VERDICT}+ runs with Lighthouse)`);
+  } else {
+    console.log('verdict: every budget holds');
+  }
+}
+
+main().catch((error) => {
+  console.error(error);
+  process.exit(2);
+});

@@ -1,0 +1,67 @@
+// A step after `expo export -p web`: lets the HTML ask for what the first frame draws before the
+// script has even been evaluated. The fonts and the dashboard's tile pictures are otherwise requested
+// only once the bundle has run (the fonts by the loader, the pictures by the first render), one
+// round trip after the other. Writes one delimited block into dist/index.html, replacing an earlier one.
+// Usage: node scripts/preloadFirstFrame.mjs [dist]
+import { existsSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { dirname, join, posix, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '..');
+const DIST = resolve(process.argv[2] ?? join(ROOT, 'dist'));
+const BEGIN = '<!-- first-frame preloads (scripts/preloadFirstFrame.mjs) -->';
+const END = '<!-- /first-frame preloads -->';
+const ICON_FONTS = ['MaterialIcons', 'FontAwesome5_Solid'];
+
+/** The exported file (with its content hash) of a source asset, as a URL path; null when absent. */
+function exported(sourcePath) {
+  const dir = join(DIST, 'assets', posix.dirname(sourcePath));
+  const base = posix.basename(sourcePath);
+  const dot = base.lastIndexOf('.');
+  const [stem, ext] = [base.slice(0, dot), base.slice(dot)];
+  if (!existsSync(dir)) return null;
+  const file = readdirSync(dir).find((name) => name.startsWith(`${stem}.`) && name.endsWith(ext));
+  return file ? `/${posix.join('assets', posix.dirname(sourcePath), file)}` : null;
+}
+
+/** The dashboard tiles' pictures, drawn from their thumbnails, in the manifest's order. */
+function tileThumbnails() {
+  const manifest = readFileSync(join(ROOT, 'config/pictureManifest.ts'), 'utf8');
+  return [...manifest.matchAll(/\btile: '(downloaded_assets\/[^']+)'/g)].map(
+    (m) => `assets/${m[1].replace(/^downloaded_assets\//, 'thumbnails/')}`,
+  );
+}
+
+function main() {
+  const htmlPath = join(DIST, 'index.html');
+  const html = readFileSync(htmlPath, 'utf8');
+  const fontsDir = join(DIST, 'assets/assets/fonts');
+  const fonts = existsSync(fontsDir)
+    ? readdirSync(fontsDir)
+        // The icon fonts, which the first frame waits for; a text face is fetched when text uses it.
+        .filter((name) => name.endsWith('.woff2') && ICON_FONTS.some((face) => name.startsWith(`${face}.`)))
+        .sort()
+        .map((name) => `/assets/assets/fonts/${name}`)
+    : [];
+  const pictures = tileThumbnails().map(exported);
+  const missing = pictures.filter((p) => p === null).length;
+  if (fonts.length === 0 || missing > 0)
+    throw new Error(`preloads: ${fonts.length} fonts, ${missing} tile pictures not found in ${DIST}`);
+  // The entry script comes last in the page, deferred: without this it is asked for at low priority,
+  // after the preloads below, though nothing can be drawn before it has run.
+  const scripts = [...html.matchAll(/<script src="([^"]+)" defer><\/script>/g)].map((m) => m[1]);
+  const block = [
+    BEGIN,
+    ...scripts.map((href) => `<link rel="preload" href="${href}" as="script" fetchpriority="high">`),
+    ...fonts.map((href) => `<link rel="preload" href="${href}" as="font" type="font/woff2" crossorigin>`),
+    ...pictures.map((href) => `<link rel="preload" href="${href}" as="image">`),
+    END,
+  ].join('\n');
+  const start = html.indexOf(BEGIN);
+  const without = start >= 0 ? html.slice(0, start) + html.slice(html.indexOf(END) + END.length) : html;
+  if (!without.includes('</head>')) throw new Error(`preloads: no </head> in ${htmlPath}`);
+  writeFileSync(htmlPath, without.replace('</head>', `${block}\n</head>`));
+  console.log(`preloads: ${fonts.length} fonts and ${pictures.length} tile pictures in ${htmlPath}`);
+}
+
+main();
