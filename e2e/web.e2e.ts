@@ -296,7 +296,14 @@ describe('the page around the app', () => {
       const sharpness = () =>
         page.evaluate(() =>
           [...document.images]
-            .filter((img) => img.complete && img.naturalWidth > 0 && img.src.includes('/thumbnails/'))
+            // Drawn: a screen kept below the one on top (the dashboard under a gallery) draws nothing.
+            .filter(
+              (img) =>
+                img.complete &&
+                img.naturalWidth > 0 &&
+                img.src.includes('/thumbnails/') &&
+                img.getBoundingClientRect().width > 0,
+            )
             .map((img) => {
               const box = img.parentElement!.parentElement!.getBoundingClientRect();
               return Math.min(img.naturalWidth / box.width, img.naturalHeight / box.height);

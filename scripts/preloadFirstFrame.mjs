@@ -43,8 +43,10 @@ function main() {
         .sort()
         .map((name) => `/assets/assets/fonts/${name}`)
     : [];
-  const pictures = tileThumbnails().map(exported);
-  const missing = pictures.filter((p) => p === null).length;
+  const thumbnails = tileThumbnails();
+  const pictures = thumbnails.map(exported);
+  const webp = thumbnails.map((path) => exported(path.replace(/\.jpg$/, '.webp')));
+  const missing = [...pictures, ...webp].filter((p) => p === null).length;
   if (fonts.length === 0 || missing > 0)
     throw new Error(`preloads: ${fonts.length} fonts, ${missing} tile pictures not found in ${DIST}`);
   // The entry script comes last in the page, deferred: without this it is asked for at low priority,
@@ -54,7 +56,11 @@ function main() {
     BEGIN,
     ...scripts.map((href) => `<link rel="preload" href="${href}" as="script" fetchpriority="high">`),
     ...fonts.map((href) => `<link rel="preload" href="${href}" as="font" type="font/woff2" crossorigin>`),
-    ...pictures.map((href) => `<link rel="preload" href="${href}" as="image">`),
+    // The tiles draw WebP where the browser can write it on a canvas, else JPEG: the same rule as the
+    // picture loader's (src/platform/assets/index.web.ts), so the page fetches what the tiles draw.
+    `<script>(function(){var w=false;try{w=document.createElement('canvas').toDataURL('image/webp').indexOf('data:image/webp')===0}catch(e){}` +
+      `var p=w?${JSON.stringify(webp)}:${JSON.stringify(pictures)};` +
+      `for(var i=0;i<p.length;i++){var l=document.createElement('link');l.rel='preload';l.as='image';l.href=p[i];document.head.appendChild(l)}})()</script>`,
     END,
   ].join('\n');
   const start = html.indexOf(BEGIN);
