@@ -130,8 +130,9 @@ describe('the dashboard search in a phone-sized browser', () => {
     await page.getByRole('heading', { name: 'Gallery 3' }).waitFor();
     await page.goBack();
     await page.waitForURL(`${harness.baseUrl}/`);
+    // Back once more leaves the app: no entry of the closed bar is left between.
     await page.goBack();
-    expect(page.url()).toBe('about:blank');
+    await page.waitForURL('about:blank', { timeout: 2000 });
   });
 
   it('says "Error retrieving search data" when the search code cannot be loaded', async () => {
