@@ -32,13 +32,15 @@ interface Props {
   readonly pictures: readonly GalleryImage[];
   readonly initialIndex: number;
   readonly config: GalleryConfig;
+  /** Told the picture on screen whenever it changes. */
+  readonly onIndexChange?: (index: number) => void;
 }
 
 /**
  * The full-screen pictures of a gallery: paging, zoom, chrome that hides, share and set as
  * wallpaper. What the viewer is doing lives in its `PhotoViewerCubit`; this view calls its intents.
  */
-export function PhotoViewerScreen({ pictures, initialIndex, config }: Props) {
+export function PhotoViewerScreen({ pictures, initialIndex, config, onIndexChange: indexChanged }: Props) {
   const { platform, errorZone, heroes, slots } = useServices();
   const Banner = slots.Banner;
   const theme = useTheme();
@@ -60,6 +62,8 @@ export function PhotoViewerScreen({ pictures, initialIndex, config }: Props) {
     currentIndex: state.index,
     window,
   });
+
+  useEffect(() => indexChanged?.(state.index), [indexChanged, state.index]);
 
   // "On screen": the top of the stack. Results arriving while covered or after leaving show nothing.
   useEffect(() => viewer.setOnScreen(focused), [viewer, focused]);
