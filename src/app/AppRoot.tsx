@@ -3,6 +3,8 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { lazy, Suspense, useCallback, useMemo, useState } from 'react';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { loadPhotoViewerRoute } from '@/gallery/photoViewerChunk';
+import { PhotoViewerPlaceholder } from '@/gallery/PhotoViewerPlaceholder';
 import { GestureRoot } from '@/platform/gestureRoot';
 import { RateDialogHost } from '@/rating';
 
@@ -18,9 +20,9 @@ import { toCss } from '@/core/theme';
 
 const Stack = createNativeStackNavigator<RouteParams>();
 
-// The viewer, its crop editor and picture actions load on first use: the dashboard does not wait for them.
+// The viewer, its crop editor and picture actions load apart: the dashboard does not wait for them.
 const LazyPhotoViewerRoute = lazy(() =>
-  import('@/gallery/PhotoViewerRoute').then((m) => ({ default: m.PhotoViewerRoute })),
+  loadPhotoViewerRoute().then((m) => ({ default: m.PhotoViewerRoute })),
 );
 
 /**
@@ -33,7 +35,7 @@ function PhotoViewerPage() {
   const { errorZone } = useServices();
   return (
     <ScreenErrorBoundary report={errorZone.report}>
-      <Suspense fallback={null}>
+      <Suspense fallback={<PhotoViewerPlaceholder />}>
         <LazyPhotoViewerRoute />
       </Suspense>
     </ScreenErrorBoundary>
