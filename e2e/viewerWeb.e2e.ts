@@ -72,6 +72,20 @@ describe("the viewer's code on a slow connection", () => {
     await gridLoaded(page);
     await page.waitForResponse((response) => response.url().endsWith(VIEWER_CHUNK), { timeout: 5000 });
     expect(fetched).toHaveLength(1);
+
+    // Arrived ahead, the code opens the viewer in its first frame: no placeholder in between.
+    await page.waitForTimeout(300);
+    await page.evaluate(() => {
+      const w = window as unknown as { placeholders: number };
+      w.placeholders = 0;
+      new MutationObserver(() => {
+        if (document.querySelector('[data-testid="viewer-placeholder"]')) w.placeholders += 1;
+      }).observe(document.body, { subtree: true, childList: true });
+    });
+    await page.getByRole('button', { name: 'Imagee (12)', exact: true }).click();
+    await page.getByRole('button', { name: 'Zoom' }).waitFor();
+    expect(await page.evaluate(() => (window as unknown as { placeholders: number }).placeholders)).toBe(0);
+    expect(fetched).toHaveLength(1);
     expect(errors).toEqual([]);
   });
 

@@ -3,7 +3,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { lazy, Suspense, useCallback, useMemo, useState } from 'react';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { loadPhotoViewerRoute } from '@/gallery/photoViewerChunk';
+import { loadedPhotoViewerRoute, loadPhotoViewerRoute } from '@/gallery/photoViewerChunk';
 import { PhotoViewerPlaceholder } from '@/gallery/PhotoViewerPlaceholder';
 import { GestureRoot } from '@/platform/gestureRoot';
 import { RateDialogHost } from '@/rating';
@@ -33,11 +33,18 @@ const VIEWER_OPTIONS = { animation: 'fade', gestureEnabled: false } as const;
 
 function PhotoViewerPage() {
   const { errorZone } = useServices();
+  // Fetched ahead by the gallery, the viewer opens in the page's first frame. Chosen once, so that
+  // the viewer is not made anew when its code arrives while the page is up.
+  const [Loaded] = useState(() => loadedPhotoViewerRoute()?.PhotoViewerRoute);
   return (
     <ScreenErrorBoundary report={errorZone.report}>
-      <Suspense fallback={<PhotoViewerPlaceholder />}>
-        <LazyPhotoViewerRoute />
-      </Suspense>
+      {Loaded ? (
+        <Loaded />
+      ) : (
+        <Suspense fallback={<PhotoViewerPlaceholder />}>
+          <LazyPhotoViewerRoute />
+        </Suspense>
+      )}
     </ScreenErrorBoundary>
   );
 }
