@@ -208,6 +208,16 @@ describe('an address per picture', () => {
     await page.waitForURL(`**${GALLERY_1}/3`);
     expect(await page.evaluate(() => history.length)).toBe(entries);
 
+    // Back closes the viewer to its grid; forward opens it again on the picture it left on.
+    await page.goBack();
+    await page.getByRole('button', { name: 'Zoom' }).waitFor({ state: 'detached' });
+    await gridLoaded(page);
+    expect(path(page)).toBe(GALLERY_1);
+    await page.goForward();
+    await page.getByRole('button', { name: 'Zoom' }).waitFor();
+    await titleIs(page, 'Imagee (13)');
+    expect(path(page)).toBe(`${GALLERY_1}/3`);
+
     await page.reload();
     await page.getByRole('button', { name: 'Zoom' }).waitFor();
     await titleIs(page, 'Imagee (13)');
