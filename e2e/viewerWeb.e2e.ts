@@ -132,10 +132,23 @@ describe("the viewer's code on a slow connection", () => {
     expect(await picture.getAttribute('alt')).toBe('Imagee (12)');
     expect(await page.getByRole('progressbar', { name: 'Loading picture' }).count()).toBe(1);
 
+    // The picture flies in from where the placeholder drew it, not from the covered grid cell.
+    await page.evaluate(() => {
+      const w = window as unknown as { flightStart?: DOMRect };
+      new MutationObserver(() => {
+        const flight = document.querySelector('[data-testid="hero-flight"] img');
+        if (flight && !w.flightStart && (flight as HTMLImageElement).complete)
+          w.flightStart = flight.parentElement!.getBoundingClientRect();
+      }).observe(document.body, { subtree: true, childList: true, attributes: true });
+    });
+
     await page.getByRole('button', { name: 'Zoom' }).waitFor({ timeout: 10000 });
     expect(arrived).toBe(true);
     await titleIs(page, 'Imagee (12)');
     expect(await page.locator('[data-testid="viewer-placeholder"]').count()).toBe(0);
+    const start = await page.evaluate(() => (window as unknown as { flightStart?: DOMRect }).flightStart);
+    expect(start?.width).toBeCloseTo(360, 0);
+    expect(start?.x).toBeCloseTo(0, 0);
     expect(errors).toEqual([]);
   });
 });

@@ -42,7 +42,7 @@ function PhotoViewerPage() {
         <Loaded />
       ) : (
         <Suspense fallback={<PhotoViewerPlaceholder />}>
-          <LazyPhotoViewerRoute />
+          <LazyPhotoViewerRoute afterPlaceholder />
         </Suspense>
       )}
     </ScreenErrorBoundary>

@@ -12,7 +12,7 @@ import { PhotoViewerScreen } from './viewer/PhotoViewerScreen';
 export type { PhotoViewerParams } from './pictureAddress';
 
 /** The viewer's page route: finds the gallery it was opened from and shows the viewer in its theme. */
-export function PhotoViewerRoute() {
+export function PhotoViewerRoute({ afterPlaceholder = false }: { afterPlaceholder?: boolean }) {
   const { params } = useRoute<RouteProp<{ viewer: PhotoViewerParams }, 'viewer'>>();
   const navigation = useNavigation();
   const { config } = useServices();
@@ -37,6 +37,7 @@ export function PhotoViewerRoute() {
           // Opened again by the forward button, the viewer comes back on the picture it had left on.
           initialIndex={shownIndex(params)}
           config={gallery}
+          afterPlaceholder={afterPlaceholder}
           onIndexChange={onIndexChange}
         />
       </PaperProvider>
