@@ -47,8 +47,8 @@ describe('the photo viewer in a phone-sized browser', () => {
     const { page, context, errors } = await harness.newPhone();
     await openViewer(page);
     expect(await title(page)).toBe('Imagee (15)');
-    // Not linked: the address stays the gallery's.
-    expect(new URL(page.url()).pathname).toBe(GALLERY_1);
+    // The address names the picture: the first of the gallery.
+    expect(new URL(page.url()).pathname).toBe(`${GALLERY_1}/1`);
 
     await page.keyboard.press('ArrowRight');
     await page.waitForFunction(() =>

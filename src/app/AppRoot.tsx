@@ -3,6 +3,8 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { lazy, Suspense, useCallback, useMemo, useState } from 'react';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { loadedPhotoViewerRoute, loadPhotoViewerRoute } from '@/gallery/photoViewerChunk';
+import { PhotoViewerPlaceholder } from '@/gallery/PhotoViewerPlaceholder';
 import { GestureRoot } from '@/platform/gestureRoot';
 import { RateDialogHost } from '@/rating';
 
@@ -19,9 +21,9 @@ import { toCss } from '@/core/theme';
 const Stack = createNativeStackNavigator<RouteParams>();
 const PREFETCH_DELAY_MS = 50;
 
-// The viewer, its crop editor and picture actions load on first use: the dashboard does not wait for them.
+// The viewer, its crop editor and picture actions load apart: the dashboard does not wait for them.
 const LazyPhotoViewerRoute = lazy(() =>
-  import('@/gallery/PhotoViewerRoute').then((m) => ({ default: m.PhotoViewerRoute })),
+  loadPhotoViewerRoute().then((m) => ({ default: m.PhotoViewerRoute })),
 );
 
 /**
@@ -32,11 +34,18 @@ const VIEWER_OPTIONS = { animation: 'fade', gestureEnabled: false } as const;
 
 function PhotoViewerPage() {
   const { errorZone } = useServices();
+  // Fetched ahead by the gallery, the viewer opens in the page's first frame. Chosen once, so that
+  // the viewer is not made anew when its code arrives while the page is up.
+  const [Loaded] = useState(() => loadedPhotoViewerRoute()?.PhotoViewerRoute);
   return (
     <ScreenErrorBoundary report={errorZone.report}>
-      <Suspense fallback={null}>
-        <LazyPhotoViewerRoute />
-      </Suspense>
+      {Loaded ? (
+        <Loaded />
+      ) : (
+        <Suspense fallback={<PhotoViewerPlaceholder />}>
+          <LazyPhotoViewerRoute afterPlaceholder />
+        </Suspense>
+      )}
     </ScreenErrorBoundary>
   );
 }

@@ -14,9 +14,12 @@ import { ConfiguredContentSource } from './ContentSource';
 import { GalleryCubit, picturesOf } from './GalleryCubit';
 import { GalleryGrid, type GalleryGridHandle } from './GalleryGrid';
 import { MessagePanel } from './MessagePanel';
-import type { PhotoViewerParams } from './PhotoViewerRoute';
+import { loadPhotoViewerRoute } from './photoViewerChunk';
+import type { PhotoViewerParams } from './pictureAddress';
 
 const RESTORED_SNACK_MS = 20000;
+/** After the grid's first frame, the viewer's code is fetched, before any picture is tapped. */
+const VIEWER_PREFETCH_MS = 100;
 
 /** One configured gallery: its pictures as a grid, following the states of its own holder. */
 export function GalleryScreen({ config }: { config: GalleryConfig }) {
@@ -31,6 +34,14 @@ export function GalleryScreen({ config }: { config: GalleryConfig }) {
       }),
   );
   useEffect(() => () => cubit.close(), [cubit]);
+  useEffect(() => {
+    // A failed fetch ahead costs nothing: the viewer loads again, and reports, when it opens.
+    const timer = platform.clock.setTimeout(
+      () => void loadPhotoViewerRoute().catch(() => {}),
+      VIEWER_PREFETCH_MS,
+    );
+    return () => platform.clock.clearTimeout(timer);
+  }, [platform.clock]);
 
   // Loads on first display and again whenever the window metrics change (rotation, resize).
   const { width, height } = useWindowDimensions();

@@ -1,34 +1,45 @@
-import { useRoute, type RouteProp } from '@react-navigation/native';
+import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 
-import { useMemo } from 'react';
+import { useCallback, useMemo } from 'react';
 import { PaperProvider } from 'react-native-paper';
 
 import { ThemeScope, useServices } from '@/core/AppContext';
 import { toPaperTheme } from '@/core/theme/paperTheme';
-import { screenByRoute, type GalleryImage } from '@/core/config';
 
+import { galleryOf, shownIndex, viewerPictures, type PhotoViewerParams } from './pictureAddress';
 import { PhotoViewerScreen } from './viewer/PhotoViewerScreen';
 
-/** What the photo viewer's page route carries: plain data, so the stack state stays serialisable. */
-export interface PhotoViewerParams {
-  readonly galleryRoute: string;
-  readonly initialIndex: number;
-  readonly pictures: readonly GalleryImage[];
-}
+export type { PhotoViewerParams } from './pictureAddress';
 
 /** The viewer's page route: finds the gallery it was opened from and shows the viewer in its theme. */
-export function PhotoViewerRoute() {
+export function PhotoViewerRoute({ afterPlaceholder = false }: { afterPlaceholder?: boolean }) {
   const { params } = useRoute<RouteProp<{ viewer: PhotoViewerParams }, 'viewer'>>();
+  const navigation = useNavigation();
   const { config } = useServices();
-  const gallery = screenByRoute(config, params.galleryRoute)?.config;
+  const { galleryRoute } = params;
+  const gallery = useMemo(() => galleryOf(config, galleryRoute), [config, galleryRoute]);
   const theme = gallery?.theme ?? config.theme;
   // The dialogs and buttons of the UI library live with the viewer, in its own bundle.
   const paperTheme = useMemo(() => toPaperTheme(theme), [theme]);
-  if (!gallery || gallery.kind !== 'gallery') throw new Error(`No gallery at ${params.galleryRoute}`);
+  // The route follows the picture on screen, so that the page's address names it.
+  const onIndexChange = useCallback(
+    (index: number) => {
+      if (index !== shownIndex(params)) navigation.setParams({ index } as never);
+    },
+    [navigation, params],
+  );
+  if (!gallery) throw new Error(`No gallery at ${params.galleryRoute}`);
   return (
     <ThemeScope theme={theme}>
       <PaperProvider theme={paperTheme}>
-        <PhotoViewerScreen pictures={params.pictures} initialIndex={params.initialIndex} config={gallery} />
+        <PhotoViewerScreen
+          pictures={viewerPictures(params, gallery)}
+          // Opened again by the forward button, the viewer comes back on the picture it had left on.
+          initialIndex={shownIndex(params)}
+          config={gallery}
+          afterPlaceholder={afterPlaceholder}
+          onIndexChange={onIndexChange}
+        />
       </PaperProvider>
     </ThemeScope>
   );

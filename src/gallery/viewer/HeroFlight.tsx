@@ -17,11 +17,13 @@ interface Props {
   /** The viewer's picture area in the window. */
   readonly view: { readonly width: number; readonly height: number; readonly top: number };
   readonly direction: 'in' | 'out';
+  /** Whether the picture sits contained in `cell` (where a placeholder drew it) rather than covering it. */
+  readonly containedInCell?: boolean;
   readonly onLanded: () => void;
 }
 
 /** The picture flying between its grid cell and the viewer page that share its hero tag. */
-export function HeroFlight({ source, cell, view, direction, onLanded }: Props) {
+export function HeroFlight({ source, cell, view, direction, containedInCell = false, onLanded }: Props) {
   const { clock } = useServices().platform;
   const [progress] = useState(() => new Animated.Value(0));
   const [aspect, setAspect] = useState<number | undefined>(undefined);
@@ -45,7 +47,8 @@ export function HeroFlight({ source, cell, view, direction, onLanded }: Props) {
   }, [aspect, progress, onLanded]);
 
   const page = containedRect(aspect ?? 0, view, view.top);
-  const [from, to] = direction === 'in' ? [cell, page] : [page, cell];
+  const end = containedInCell ? containedRect(aspect ?? 0, cell, cell.y) : cell;
+  const [from, to] = direction === 'in' ? [end, page] : [page, end];
   const at = (key: keyof HeroRect) =>
     progress.interpolate({ inputRange: [0, 1], outputRange: [from[key], to[key]] });
   return (

@@ -8,9 +8,11 @@ import {
   type ScrollViewInstance,
 } from 'react-native';
 
+import { useServices } from '@/core/AppContext';
 import type { GalleryImage } from '@/core/config';
 import type { AssetsPort } from '@/platform/assets/types';
 
+import { useDesktopPaging } from './useDesktopPaging';
 import { holdsFullPicture, pageAt } from './viewerRules';
 import { ZoomablePage } from './ZoomablePage';
 import type { Size, ZoomStateController } from './zoomRules';
@@ -53,15 +55,25 @@ export const PhotoPager = memo(
     const pageWidth = view.width * VIEWPORT_FRACTION;
     const gap = pageWidth - view.width;
     const [laidOut, setLaidOut] = useState(false);
+    const { clock } = useServices().platform;
 
-    useImperativeHandle(ref, () => ({
-      page: () => position.current,
-      step: (delta) => {
-        const next = Math.max(0, Math.min(pictures.length - 1, (target.current ?? shown.current) + delta));
-        target.current = next;
-        scroller.current?.scrollTo({ x: next * pageWidth, y: 0, animated: true });
-      },
-    }));
+    const goTo = (page: number) => {
+      target.current = page;
+      scroller.current?.scrollTo({ x: page * pageWidth, y: 0, animated: true });
+    };
+    const step = (delta: number) =>
+      goTo(Math.max(0, Math.min(pictures.length - 1, (target.current ?? shown.current) + delta)));
+    useImperativeHandle(ref, () => ({ page: () => position.current, step }));
+    useDesktopPaging({
+      // On the web the scrolling element is the DOM node.
+      node: () => (scroller.current?.getScrollableNode() ?? null) as unknown as HTMLElement | null,
+      enabled: pagingEnabled && laidOut,
+      pageWidth,
+      count: pictures.length,
+      clock,
+      goTo,
+      step,
+    });
 
     // The first layout opens on the tapped picture, without animation.
     useEffect(() => {

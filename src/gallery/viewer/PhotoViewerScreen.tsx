@@ -32,13 +32,23 @@ interface Props {
   readonly pictures: readonly GalleryImage[];
   readonly initialIndex: number;
   readonly config: GalleryConfig;
+  /** Whether the page showed its placeholder while the viewer's code arrived. */
+  readonly afterPlaceholder?: boolean;
+  /** Told the picture on screen whenever it changes. */
+  readonly onIndexChange?: (index: number) => void;
 }
 
 /**
  * The full-screen pictures of a gallery: paging, zoom, chrome that hides, share and set as
  * wallpaper. What the viewer is doing lives in its `PhotoViewerCubit`; this view calls its intents.
  */
-export function PhotoViewerScreen({ pictures, initialIndex, config }: Props) {
+export function PhotoViewerScreen({
+  pictures,
+  initialIndex,
+  config,
+  afterPlaceholder,
+  onIndexChange: indexChanged,
+}: Props) {
   const { platform, errorZone, heroes, slots } = useServices();
   const Banner = slots.Banner;
   const theme = useTheme();
@@ -59,7 +69,10 @@ export function PhotoViewerScreen({ pictures, initialIndex, config }: Props) {
     initialIndex,
     currentIndex: state.index,
     window,
+    afterPlaceholder,
   });
+
+  useEffect(() => indexChanged?.(state.index), [indexChanged, state.index]);
 
   // "On screen": the top of the stack. Results arriving while covered or after leaving show nothing.
   useEffect(() => viewer.setOnScreen(focused), [viewer, focused]);
@@ -175,6 +188,7 @@ export function PhotoViewerScreen({ pictures, initialIndex, config }: Props) {
           cell={flight.cell}
           view={{ width: view.width, height: view.height, top: 0 }}
           direction={flight.direction}
+          containedInCell={flight.contained}
           onLanded={onLanded}
         />
       )}

@@ -8,6 +8,8 @@ export interface Flight {
   readonly cell: HeroRect;
   readonly direction: 'in' | 'out';
   readonly index: number;
+  /** The picture starts contained in `cell` rather than covering it. */
+  readonly contained?: boolean;
 }
 
 interface Options {
@@ -17,6 +19,11 @@ interface Options {
   readonly initialIndex: number;
   readonly currentIndex: number;
   readonly window: { readonly width: number; readonly height: number };
+  /**
+   * Whether the viewer's page showed its placeholder (the thumbnail contained in the window) while
+   * its code arrived: the picture then flies in from there, the grid being covered long since.
+   */
+  readonly afterPlaceholder?: boolean;
 }
 
 /**
@@ -24,12 +31,29 @@ interface Options {
  * viewer opens and, when leaving, back to the cell of the picture on screen if that cell is on
  * screen. Leaving waits for the flight back; a picture with no cell leaves at once.
  */
-export function useHeroFlight({ heroes, scope, initialIndex, currentIndex, window }: Options) {
+export function useHeroFlight({
+  heroes,
+  scope,
+  initialIndex,
+  currentIndex,
+  window,
+  afterPlaceholder,
+}: Options) {
   const navigation = useNavigation();
-  const [flight, setFlight] = useState<Flight | null>(null);
+  const [flight, setFlight] = useState<Flight | null>(() =>
+    afterPlaceholder
+      ? {
+          cell: { x: 0, y: 0, width: window.width, height: window.height },
+          direction: 'in',
+          index: initialIndex,
+          contained: true,
+        }
+      : null,
+  );
   const leaving = useRef<(() => void) | null>(null);
 
   useEffect(() => {
+    if (afterPlaceholder) return;
     let cancelled = false;
     void heroes.measure(scope, heroTag(initialIndex), window).then((cell) => {
       if (cell && !cancelled) setFlight({ cell, direction: 'in', index: initialIndex });

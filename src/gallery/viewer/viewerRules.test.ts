@@ -1,4 +1,14 @@
-import { chromeAfterZoom, holdsFullPicture, pageAt, pagesAt, viewerBackground } from './viewerRules';
+import { FakeClock } from '@/platform/clock/fake';
+
+import {
+  chromeAfterZoom,
+  dragTargetPage,
+  holdsFullPicture,
+  pageAt,
+  pagesAt,
+  viewerBackground,
+} from './viewerRules';
+import { WHEEL_QUIET_MS, WheelPaging } from './WheelPaging';
 import {
   pinchedScale,
   scaleForZoomState,
@@ -117,5 +127,53 @@ describe('viewer chrome and paging', () => {
     stop();
     controller.set('initial');
     expect(seen).toEqual(['covering', 'zoomedOut']);
+  });
+});
+
+describe('a mouse drag over pages 400 px wide, of 15', () => {
+  it.each([
+    ['pages forward when dragged leftwards past 15% of a page', 4, -60, 5],
+    ['pages back when dragged rightwards past 15% of a page', 4, 60, 3],
+    ['springs back from a shorter drag', 4, -59, 4],
+    ['pages one page however far it goes', 4, -1000, 5],
+    ['stays on the first page', 0, 300, 0],
+    ['stays on the last page', 14, -300, 14],
+  ])('%s', (_, start, dx, page) => expect(dragTargetPage(start, dx, 400, 15)).toBe(page));
+});
+
+describe('sideways wheel paging', () => {
+  const setUp = () => {
+    const clock = new FakeClock();
+    const steps: number[] = [];
+    return { clock, steps, wheel: new WheelPaging(clock, (delta) => steps.push(delta)) };
+  };
+
+  it('steps once per gesture, however many events and however long its inertia', () => {
+    const { clock, steps, wheel } = setUp();
+    for (let i = 0; i < 40; i++) {
+      wheel.wheel(12);
+      clock.advance(16);
+    }
+    expect(steps).toEqual([1]);
+    clock.advance(WHEEL_QUIET_MS);
+    wheel.wheel(-40);
+    expect(steps).toEqual([1, -1]);
+  });
+
+  it('needs enough travel in one direction: jitter pages nothing', () => {
+    const { clock, steps, wheel } = setUp();
+    for (const delta of [10, -8, 12, -10, 9]) wheel.wheel(delta);
+    clock.advance(WHEEL_QUIET_MS);
+    wheel.wheel(20);
+    expect(steps).toEqual([]);
+    wheel.wheel(15);
+    expect(steps).toEqual([1]);
+  });
+
+  it('leaves no timer behind once disposed', () => {
+    const { clock, wheel } = setUp();
+    wheel.wheel(50);
+    wheel.dispose();
+    expect(clock.timers).toBe(0);
   });
 });

@@ -25,3 +25,12 @@ export function viewerBackground(chromeVisible: boolean, themeBackground: string
 export function pagesAt(state: ZoomState): boolean {
   return state === 'initial' || state === 'zoomedOut';
 }
+
+/** A mouse drag this far (a fraction of the page) pages; a shorter one springs back. */
+export const DRAG_PAGE_FRACTION = 0.15;
+
+/** The page a mouse drag by `dx` (rightwards positive) ends on, from the page it started on. */
+export function dragTargetPage(start: number, dx: number, pageWidth: number, count: number): number {
+  const step = Math.abs(dx) >= pageWidth * DRAG_PAGE_FRACTION ? -Math.sign(dx) : 0;
+  return Math.min(count - 1, Math.max(0, start + step));
+}
