@@ -251,6 +251,66 @@ describe('GalleryCubit connectivity watch', () => {
   });
 });
 
+describe('GalleryCubit after a failed load', () => {
+  /** Fails every fetch with `error` until `online` is set, then answers the pictures. */
+  function flaky(error: unknown) {
+    const link = { online: false };
+    const source: ContentSource = {
+      fetch: async () => {
+        if (!link.online) throw error;
+        return { data: PICTURES };
+      },
+    };
+    return { link, source };
+  }
+
+  it('loads by itself once the network is reachable, with no announcement', async () => {
+    const { link, source } = flaky(new SocketError('down'));
+    const { cubit, connectivity, hostLookup, seen } = setUp(source);
+    await cubit.load();
+    connectivity.change('none');
+    await flush();
+    hostLookup.answer = () => Promise.reject(new SocketError('no route'));
+    connectivity.change('wifi');
+    await flush();
+    expect(seen).toEqual(['GalleryLoading', 'GalleryMessage Network error']);
+    link.online = true;
+    hostLookup.answer = async () => [{ address: '93.184.215.14' }];
+    connectivity.change('mobile');
+    await flush();
+    expect(seen).toEqual([
+      'GalleryLoading',
+      'GalleryMessage Network error',
+      'GalleryLoading',
+      'GalleryLoaded[2]',
+    ]);
+    expect(connectivity.subscriptions).toBe(0);
+  });
+
+  it('does not watch after a failure other than the network', async () => {
+    const { cubit, connectivity } = setUp(failing(new Error('broken')));
+    await cubit.load();
+    expect(connectivity.subscriptions).toBe(0);
+  });
+
+  it('does not reload when "Try again" has already brought the pictures', async () => {
+    const { link, source } = flaky(new TimeoutError('slow'));
+    const { cubit, connectivity, seen } = setUp(source);
+    await cubit.load();
+    link.online = true;
+    await cubit.load();
+    connectivity.change('wifi');
+    await flush();
+    expect(seen).toEqual([
+      'GalleryLoading',
+      'GalleryMessage Network error',
+      'GalleryLoading',
+      'GalleryLoaded[2]',
+    ]);
+    expect(connectivity.subscriptions).toBe(0);
+  });
+});
+
 describe('ConfiguredContentSource', () => {
   it('answers the configured list itself, in order, with no meta', async () => {
     const response = await new ConfiguredContentSource(PICTURES).fetch();

@@ -79,6 +79,8 @@ export class GalleryCubit extends Cubit<GalleryState> {
     } catch (error) {
       if (isNetworkFailure(error)) {
         this.emit({ kind: 'GalleryMessage', title: NETWORK_ERROR_TITLE, message: NETWORK_ERROR_MESSAGE });
+        // Nothing is on screen but the message: once the network is back, load by itself.
+        this.watchConnectivity('reload');
       } else {
         debugPrint(error);
         this.emit({ kind: 'GalleryMessage', title: ERROR_TITLE, message: ERROR_MESSAGE });
@@ -99,7 +101,7 @@ export class GalleryCubit extends Cubit<GalleryState> {
           message: NETWORK_ERROR_MESSAGE,
           pictures: this.heldPictures,
         });
-        this.watchConnectivity();
+        this.watchConnectivity('announce');
       } else {
         debugPrint(error);
         this.emit({
@@ -112,24 +114,35 @@ export class GalleryCubit extends Cubit<GalleryState> {
     }
   }
 
-  /** Watches the network until the reachability host answers, then announces the connection. */
-  watchConnectivity(): void {
+  /**
+   * Watches the network until the reachability host answers. Then, after a failed refresh (pictures
+   * still on screen), announces the connection so the user chooses when to refresh; after a failed
+   * load, whose message panel shows no pictures, loads again at once if the panel is still there.
+   */
+  watchConnectivity(whenReachable: 'announce' | 'reload' = 'announce'): void {
     this.cancelWatch();
     if (this.isClosed) return;
     const cancel = this.ports.connectivity.onChange((kind) => {
       if (kind === 'none') return;
-      this.checkReachability(cancel);
+      this.checkReachability(cancel, whenReachable);
     });
     this.connectivitySubscription = cancel;
   }
 
-  private async checkReachability(subscription: () => void): Promise<void> {
+  private async checkReachability(
+    subscription: () => void,
+    whenReachable: 'announce' | 'reload',
+  ): Promise<void> {
     try {
       const addresses = await this.ports.hostLookup.lookup(this.reachabilityHost);
       if (this.connectivitySubscription !== subscription) return;
       if (addresses[0] !== undefined && addresses[0].address !== '') {
-        this.emit({ kind: 'GalleryConnectionRestored', pictures: picturesOf(this.state) });
         this.cancelWatch();
+        if (whenReachable === 'announce') {
+          this.emit({ kind: 'GalleryConnectionRestored', pictures: picturesOf(this.state) });
+        } else if (this.state.kind === 'GalleryMessage' && this.state.title === NETWORK_ERROR_TITLE) {
+          await this.load();
+        }
       }
     } catch (error) {
       // Still offline: keep watching. Anything else is a fault of its own.

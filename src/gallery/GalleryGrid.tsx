@@ -27,6 +27,8 @@ interface Props {
   /** The hero scope of the cells: the gallery's route. */
   readonly scope: string;
   readonly assets: AssetsPort;
+  /** When it moves on, the cells whose pictures failed load them again. */
+  readonly retryRound: number;
   readonly onRefresh: () => Promise<void>;
   readonly onOpen: (index: number) => void;
   /** Runs when the user scrolls to the exact end of the grid (not past it). */
@@ -36,7 +38,7 @@ interface Props {
 /** Square picture cells, `columns` wide with 4 px gaps, built lazily as they scroll into view. */
 export const GalleryGrid = memo(
   forwardRef<GalleryGridHandle, Props>(function GalleryGrid(
-    { pictures, columns, scope, assets, onRefresh, onOpen, onEndReached },
+    { pictures, columns, scope, assets, retryRound, onRefresh, onOpen, onEndReached },
     ref,
   ) {
     const list = useRef<FlatList<GalleryImage>>(null);
@@ -69,11 +71,12 @@ export const GalleryGrid = memo(
           index={index}
           size={cell}
           scope={scope}
-          source={assets.imageSource(item.image.assetPath, 'thumbnail')}
+          assets={assets}
+          retryRound={retryRound}
           onOpen={onOpen}
         />
       ),
-      [assets, cell, scope, onOpen],
+      [assets, retryRound, cell, scope, onOpen],
     );
 
     return (
@@ -84,6 +87,7 @@ export const GalleryGrid = memo(
           key={columns}
           numColumns={columns}
           renderItem={renderItem}
+          extraData={retryRound}
           keyExtractor={(item, index) => `${index}:${item.image.assetPath}`}
           columnWrapperStyle={columns > 1 ? styles.row : undefined}
           ItemSeparatorComponent={RowGap}

@@ -1,6 +1,6 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Dimensions } from 'react-native';
 
 import { drag } from '@/app/__tests__/drag';
@@ -99,6 +99,47 @@ describe('GalleryBody', () => {
       await fireEvent.press(screen.getByText('REFRESH'));
     });
     expect(refresh).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('GalleryBody failed pictures', () => {
+  const uriOf = (index: number) => {
+    const image = within(screen.getByTestId(`picture-${index}`)).getByTestId('picture-pending');
+    return JSON.stringify(image.props.source);
+  };
+
+  async function withFailedCell() {
+    const rendered = await renderBody();
+    await act(() => rendered.cubit.load());
+    const image = within(screen.getByTestId('picture-1')).getByTestId('picture-pending');
+    await act(async () => fireEvent(image, 'error', { nativeEvent: { error: 'offline' } }));
+    expect(screen.getByTestId('picture-1')).toContainElement(screen.getByTestId('picture-error'));
+    return rendered;
+  }
+
+  it('loads a failed picture again, at a new address, when the network comes back', async () => {
+    const { platform } = await withFailedCell();
+    const first = uriOf(0);
+    await act(async () => platform.connectivity.change('none'));
+    expect(screen.queryByTestId('picture-error')).not.toBeNull();
+    await act(async () => platform.connectivity.change('wifi'));
+    expect(screen.queryByTestId('picture-error')).toBeNull();
+    expect(uriOf(1)).toMatch(/\?retry=1\b/);
+    // A picture that had loaded (or is loading) keeps its address.
+    expect(uriOf(0)).toBe(first);
+  });
+
+  it('loads a failed picture again after a pull to refresh', async () => {
+    const { refresh } = await withFailedCell();
+    await drag(screen.getByTestId('pull-to-refresh'), [
+      { x: 100, y: 10 },
+      { x: 100, y: 40 },
+      { x: 100, y: 300 },
+    ]);
+    await act(() => refresh.mock.results[0]!.value);
+    expect(screen.queryByTestId('picture-error')).toBeNull();
+    expect(uriOf(1)).toMatch(/\?retry=1\b/);
+    await act(() => new Promise((done) => setTimeout(done, 250)));
   });
 });
 

@@ -16,6 +16,7 @@ import { GalleryGrid, type GalleryGridHandle } from './GalleryGrid';
 import { MessagePanel } from './MessagePanel';
 import { loadPhotoViewerRoute } from './photoViewerChunk';
 import type { PhotoViewerParams } from './pictureAddress';
+import { ThumbnailRetry } from './ThumbnailRetry';
 
 const RESTORED_SNACK_MS = 20000;
 /** After the grid's first frame, the viewer's code is fetched, before any picture is tapped. */
@@ -60,6 +61,9 @@ export function GalleryScreen({ config }: { config: GalleryConfig }) {
 export function GalleryBody({ config, cubit }: { config: GalleryConfig; cubit: GalleryCubit }) {
   const { platform, navigationGate, navigator, errorZone, heroes } = useServices();
   const state = useCubitState(cubit);
+  const [retry] = useState(() => new ThumbnailRetry(platform.connectivity, platform.clock));
+  useEffect(() => () => retry.close(), [retry]);
+  const retryRound = useCubitState(retry);
   const grid = useRef<GalleryGridHandle>(null);
   const [restored, setRestored] = useState(false);
 
@@ -89,7 +93,8 @@ export function GalleryBody({ config, cubit }: { config: GalleryConfig; cubit: G
     },
     [config, pictures, navigationGate, navigator, errorZone, heroes],
   );
-  const onRefresh = useCallback(() => cubit.refresh(), [cubit]);
+  // A pull also gives the pictures that failed to load another chance, once the list is in.
+  const onRefresh = useCallback(() => cubit.refresh().finally(() => retry.retryNow()), [cubit, retry]);
   // The source delivers the whole gallery at once: reaching the end only leaves a trace.
   const onEndReached = useCallback(() => developerLog('onPaginationTriggered'), []);
   const dismissRestored = useCallback(() => setRestored(false), []);
@@ -121,6 +126,7 @@ export function GalleryBody({ config, cubit }: { config: GalleryConfig; cubit: G
           columns={config.columns}
           scope={config.route}
           assets={platform.assets}
+          retryRound={retryRound}
           onRefresh={onRefresh}
           onOpen={onOpen}
           onEndReached={onEndReached}
@@ -139,7 +145,7 @@ export function GalleryBody({ config, cubit }: { config: GalleryConfig; cubit: G
           label: 'REFRESH',
           onPress: () => {
             setRestored(false);
-            errorZone.run(cubit.refresh());
+            errorZone.run(onRefresh());
           },
         }}
       >

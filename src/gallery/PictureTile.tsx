@@ -7,7 +7,7 @@ import { useServices, useTheme } from '@/core/AppContext';
 import type { GalleryImage } from '@/core/config';
 import { GlyphIcon, material } from '@/core/icons';
 import { toCss } from '@/core/theme';
-import type { ImageSource } from '@/platform/assets/types';
+import type { AssetsPort } from '@/platform/assets/types';
 import { ProgressIndicator } from '@/shell/ProgressIndicator';
 
 const ICON_ERROR = 0xe237;
@@ -19,20 +19,28 @@ const NATIVE_DRIVER = Platform.OS !== 'web';
 interface Props {
   readonly picture: GalleryImage;
   readonly index: number;
-  readonly source: ImageSource | undefined;
+  readonly assets: AssetsPort;
+  /** The grid's retry round: when it moves on, a cell whose picture failed loads it again. */
+  readonly retryRound: number;
   readonly size: number;
   /** The hero scope: the gallery's route. */
   readonly scope: string;
   readonly onOpen: (index: number) => void;
 }
 
-/** The hero tag shared by a grid cell and its viewer page: the picture's index as text. */
-
 /**
  * One square cell of the grid: the thumbnail covering the cell, fading in over a progress
  * indicator that fades out; the error icon, in this cell only, when the picture cannot be drawn.
  */
-export const PictureTile = memo(function PictureTile({ picture, index, source, size, scope, onOpen }: Props) {
+export const PictureTile = memo(function PictureTile({
+  picture,
+  index,
+  assets,
+  retryRound,
+  size,
+  scope,
+  onOpen,
+}: Props) {
   const theme = useTheme();
   const { heroes } = useServices();
   const cell = useRef<ViewInstance>(null);
@@ -49,9 +57,20 @@ export const PictureTile = memo(function PictureTile({ picture, index, source, s
       ),
     [heroes, scope, index],
   );
+  // Each retry of a failed picture is a fresh image view at an address of its own.
+  const [attempt, setAttempt] = useState(0);
+  const source = assets.imageSource(picture.image.assetPath, 'thumbnail', attempt);
   const [status, setStatus] = useState<'loading' | 'loaded' | 'failed'>(
     source === undefined ? 'failed' : 'loading',
   );
+  const [seenRound, setSeenRound] = useState(retryRound);
+  if (seenRound !== retryRound) {
+    setSeenRound(retryRound);
+    if (status === 'failed' && source !== undefined) {
+      setAttempt(attempt + 1);
+      setStatus('loading');
+    }
+  }
   // The indicator leaves the tree once faded out, so that it stops spinning.
   const [indicatorGone, setIndicatorGone] = useState(false);
   const [pictureOpacity] = useState(() => new Animated.Value(0));
@@ -100,6 +119,7 @@ export const PictureTile = memo(function PictureTile({ picture, index, source, s
           )}
           <Animated.View style={[StyleSheet.absoluteFill, { opacity: pictureOpacity }]}>
             <Image
+              key={attempt}
               source={source}
               style={StyleSheet.absoluteFill}
               contentFit="cover"
@@ -110,7 +130,7 @@ export const PictureTile = memo(function PictureTile({ picture, index, source, s
               onLoad={onLoad}
               onError={onError}
               accessibilityIgnoresInvertColors
-              testID={status === 'loaded' ? 'picture-loaded' : undefined}
+              testID={status === 'loaded' ? 'picture-loaded' : 'picture-pending'}
             />
           </Animated.View>
         </>

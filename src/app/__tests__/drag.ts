@@ -11,7 +11,23 @@ interface Point {
  * a move to the second that lets the views capture the gesture, the grant, the moves to the
  * remaining points, and the release at the last.
  */
-export async function drag(element: Element, [start, capture, ...rest]: readonly Point[]): Promise<void> {
+export function drag(element: Element, points: readonly Point[]): Promise<void> {
+  return fingerOn(element, points, 'move');
+}
+
+/**
+ * The same finger on a view that takes the gesture as it goes down (its start-should-set handler
+ * says yes): the grant at the first point, then a move to each later one, and the release.
+ */
+export function dragFromStart(element: Element, points: readonly Point[]): Promise<void> {
+  return fingerOn(element, points, 'start');
+}
+
+async function fingerOn(
+  element: Element,
+  [start, capture, ...rest]: readonly Point[],
+  claim: 'move' | 'start',
+): Promise<void> {
   if (!start || !capture) throw new Error('A drag needs at least two points');
   let time = 1;
   let previous = start;
@@ -57,10 +73,17 @@ export async function drag(element: Element, [start, capture, ...rest]: readonly
   const call = (handler: string) =>
     (element.props as Record<string, (e: unknown) => unknown>)[`on${handler}`]?.(event());
   await act(async () => {
-    call('StartShouldSetResponderCapture');
-    moveTo(capture);
-    if (!call('MoveShouldSetResponderCapture')) return;
-    call('ResponderGrant');
+    if (claim === 'start') {
+      if (!call('StartShouldSetResponder')) return;
+      call('ResponderGrant');
+      moveTo(capture);
+      call('ResponderMove');
+    } else {
+      call('StartShouldSetResponderCapture');
+      moveTo(capture);
+      if (!call('MoveShouldSetResponderCapture')) return;
+      call('ResponderGrant');
+    }
     for (const point of rest) {
       moveTo(point);
       call('ResponderMove');

@@ -1,7 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { GestureHandlerRootView, State } from 'react-native-gesture-handler';
-import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 
+import { dragFromStart } from '@/app/__tests__/drag';
 import { createFixtureConfig } from '@/app/__tests__/fixtureConfig';
 import { renderWithServices } from '@/app/__tests__/renderWithServices';
 import type { GalleryConfig } from '@/core/config';
@@ -21,25 +20,10 @@ function deferred<T>() {
   return { promise, resolve };
 }
 
-/**
- * A drag in the crop view from `from` by `by`, activating halfway. The translation counts from the
- * activation, as on the web and Android, not from where the finger went down.
- */
+/** A finger (or the mouse) down in the crop view at `from`, moved by `by` in two steps, and up. */
 async function drag(from: { x: number; y: number }, by: { x: number; y: number }) {
-  const at = (f: number) => ({
-    x: from.x + by.x * f,
-    y: from.y + by.y * f,
-    translationX: by.x * Math.max(0, f - 0.5),
-    translationY: by.y * Math.max(0, f - 0.5),
-  });
-  await act(async () =>
-    fireGestureHandler(getByGestureTestId('crop-gesture'), [
-      { state: State.BEGAN, ...at(0) },
-      { state: State.ACTIVE, ...at(0.5) },
-      { state: State.ACTIVE, ...at(1) },
-      { state: State.END, ...at(1) },
-    ]),
-  );
+  const at = (f: number) => ({ x: from.x + by.x * f, y: from.y + by.y * f });
+  await dragFromStart(screen.getByTestId('crop-view'), [at(0), at(0.5), at(1)]);
 }
 
 async function renderEditor({ cropper = new FakeImageCrop(size), aspectRatio = 1 } = {}) {
@@ -49,23 +33,24 @@ async function renderEditor({ cropper = new FakeImageCrop(size), aspectRatio = 1
   const onConfirm = jest.fn();
   const controller = new CropController(cropper, onCropped, onError);
   const result = await renderWithServices(
-    <GestureHandlerRootView style={{ flex: 1 }}>
-      <CropEditor
-        bytes={bytes}
-        title="Dunes"
-        config={gallery}
-        controller={controller}
-        aspectRatio={aspectRatio}
-        onClose={onClose}
-        onConfirm={onConfirm}
-      />
-    </GestureHandlerRootView>,
+    <CropEditor
+      bytes={bytes}
+      title="Dunes"
+      config={gallery}
+      controller={controller}
+      aspectRatio={aspectRatio}
+      onClose={onClose}
+      onConfirm={onConfirm}
+    />,
     { config },
   );
   // The crop view measures 426 x 426: inside the handle's room the portrait picture is drawn 225 x 400 from (100.5, 13).
-  await fireEvent(screen.getByTestId('crop-view'), 'layout', {
-    nativeEvent: { layout: { x: 0, y: 0, width: 426, height: 426 } },
-  });
+  // Called as the platform calls it: the test renderer's event would first ask the view's
+  // start-should-set handler, with no touch, whether the view takes events at all.
+  const cropView = screen.getByTestId('crop-view').props as { onLayout: (e: unknown) => void };
+  await act(async () =>
+    cropView.onLayout({ nativeEvent: { layout: { x: 0, y: 0, width: 426, height: 426 } } }),
+  );
   return { ...result, cropper, controller, onCropped, onError, onClose, onConfirm };
 }
 
@@ -107,9 +92,23 @@ describe('CropEditor', () => {
     expect(resized.width).toBeCloseTo((225 - 50) * 4.8, 6);
     expect(resized.height).toBeCloseTo(resized.width, 6);
 
-    // Outside the rectangle a drag does nothing.
+    // Outside the rectangle a drag does nothing: the view does not even take the finger.
     await drag({ x: 10, y: 10 }, { x: 100, y: 100 });
     expect(controller.rect).toEqual(resized);
+    const handlers = screen.getByTestId('crop-view').props as Record<string, (e: unknown) => unknown>;
+    const down = (x: number, y: number) => ({
+      nativeEvent: { locationX: x, locationY: y, pageX: x, pageY: y, touches: [{}], changedTouches: [{}] },
+      touchHistory: {
+        numberActiveTouches: 1,
+        indexOfSingleActiveTouch: 0,
+        mostRecentTimeStamp: 1,
+        touchBank: [],
+      },
+    });
+    expect(handlers.onStartShouldSetResponder!(down(10, 10))).toBe(false);
+    expect(handlers.onStartShouldSetResponder!(down(200, 200))).toBe(true);
+    // Once it has the finger, it keeps it to the end of the drag.
+    expect(handlers.onResponderTerminationRequest!(down(200, 200))).toBe(false);
   });
 
   it('lets a crop asked for at confirm complete after the editor has left, and frees the picture', async () => {

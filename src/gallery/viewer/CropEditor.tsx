@@ -1,7 +1,13 @@
 import { Image } from 'expo-image';
 import { memo, useEffect, useRef, useState } from 'react';
-import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
-import { GestureDetector, GestureHandlerRootView, usePanGesture } from 'react-native-gesture-handler';
+import {
+  Platform,
+  StyleSheet,
+  View,
+  type GestureResponderEvent,
+  type LayoutChangeEvent,
+  type ViewStyle,
+} from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useServices, useTheme } from '@/core/AppContext';
@@ -11,6 +17,7 @@ import { toCss } from '@/core/theme';
 import type { ImageSize } from '@/platform/imageCrop/types';
 import { AppBar } from '@/shell/AppBar';
 import { Fab } from '@/shell/Fab';
+import { usePanResponder } from '@/shell/usePanResponder';
 
 import type { CropController } from './CropController';
 import {
@@ -35,6 +42,9 @@ const HANDLE_RADIUS = 13;
 /** Black at alpha 200 of 255, above and below the crop view. */
 const BAND_COLOR = toCss(0xc8000000);
 const MASK_COLOR = 'rgba(0, 0, 0, 0.5)';
+/** A browser must neither scroll, zoom nor select text under a finger or mouse that drags the rectangle. */
+const NO_BROWSER_GESTURES =
+  Platform.OS === 'web' ? ({ touchAction: 'none', userSelect: 'none' } as ViewStyle) : undefined;
 export const CONFIRM_LABEL = 'Crop and set as wallpaper';
 
 interface Props {
@@ -132,7 +142,13 @@ const CropView = memo(function CropView({
   const [box, setBox] = useState<Size>({ width: 0, height: 0 });
   const [picture, setPicture] = useState<Picture | 'failed' | undefined>(undefined);
   const [rect, setRect] = useState<Rect | undefined>(undefined);
-  const drag = useRef<{ readonly mode: DragMode; readonly start: Rect; readonly from: Point } | null>(null);
+  const drag = useRef<{
+    readonly mode: DragMode;
+    readonly start: Rect;
+    /** Where the finger went down, in the view and on the page. */
+    readonly from: Point;
+    readonly fromPage: Point;
+  } | null>(null);
 
   useEffect(() => {
     let live = true;
@@ -164,14 +180,15 @@ const CropView = memo(function CropView({
   const shown = loaded && frame && rect ? imageToDisplay(rect, frame, loaded.size) : undefined;
 
   /**
-   * The rectangle follows the finger from where it went down. The gesture's own translation is not
-   * used: some platforms start counting it only once the pan activates, a few pixels later.
+   * The rectangle follows the finger from where it went down, by the finger's travel on the page:
+   * the view does not move meanwhile, and a position within the view is only read at the start,
+   * where it is exact on every platform.
    */
-  const follow = (point: Point) => {
+  const follow = (event: GestureResponderEvent) => {
     const session = drag.current;
     if (!session || !loaded || !frame) return;
-    const dx = point.x - session.from.x;
-    const dy = point.y - session.from.y;
+    const dx = event.nativeEvent.pageX - session.fromPage.x;
+    const dy = event.nativeEvent.pageY - session.fromPage.y;
     const next =
       session.mode === 'move'
         ? moveCropRect(session.start, dx, dy, frame)
@@ -180,21 +197,24 @@ const CropView = memo(function CropView({
     controller.setRect(inImage);
     setRect(inImage);
   };
+  const end = () => {
+    drag.current = null;
+  };
 
-  const pan = usePanGesture({
-    testID: 'crop-gesture',
-    runOnJS: true,
-    disableReanimated: true,
-    onBegin: (event) => {
-      const from = { x: event.x, y: event.y };
+  // The view answers a finger or a mouse that goes down on the rectangle or its handle, at once,
+  // and keeps the drag to its end; one that goes down elsewhere is left alone.
+  const responder = usePanResponder({
+    onStartShouldSetPanResponder: (event) => {
+      const { locationX, locationY, pageX, pageY } = event.nativeEvent;
+      const from = { x: locationX, y: locationY };
       const mode = shown ? dragModeAt(from, shown) : null;
-      drag.current = mode && shown ? { mode, start: shown, from } : null;
+      drag.current = mode && shown ? { mode, start: shown, from, fromPage: { x: pageX, y: pageY } } : null;
+      return drag.current !== null;
     },
-    onActivate: follow,
-    onUpdate: follow,
-    onFinalize: () => {
-      drag.current = null;
-    },
+    onPanResponderTerminationRequest: () => false,
+    onPanResponderMove: follow,
+    onPanResponderRelease: end,
+    onPanResponderTerminate: end,
   });
 
   const onLayout = (event: LayoutChangeEvent) => {
@@ -202,45 +222,45 @@ const CropView = memo(function CropView({
     setBox((old) => (old.width === width && old.height === height ? old : { width, height }));
   };
 
-  // Its own gesture root: on the web the app's root has none, so the gesture library stays out of the first bundle.
   return (
-    <GestureHandlerRootView style={styles.gestureRoot}>
-      <GestureDetector gesture={pan} userSelect="none" touchAction="none">
-        <View testID="crop-view" style={styles.cropView} onLayout={onLayout}>
-          {loaded && frame && (
-            <View pointerEvents="none" style={StyleSheet.absoluteFill}>
-              <Image
-                source={{ uri: loaded.uri }}
-                accessibilityLabel={title}
-                contentFit="fill"
-                style={[
-                  styles.absolute,
-                  { left: frame.x, top: frame.y, width: frame.width, height: frame.height },
-                ]}
-              />
-            </View>
-          )}
-          {shown && <Mask rect={shown} box={box} />}
-          {shown && (
-            <View
-              testID="crop-handle"
-              pointerEvents="none"
-              style={[
-                styles.handle,
-                { left: shown.x + shown.width - HANDLE_RADIUS, top: shown.y + shown.height - HANDLE_RADIUS },
-              ]}
-            >
-              <GlyphIcon glyph={HANDLE_GLYPH} size={20} color={handleColor} />
-            </View>
-          )}
-          {picture === 'failed' && (
-            <View pointerEvents="none" style={styles.broken}>
-              <GlyphIcon glyph={material(ICON_BROKEN)} size={48} color="rgba(0, 0, 0, 0.38)" />
-            </View>
-          )}
+    <View
+      testID="crop-view"
+      style={[styles.cropView, NO_BROWSER_GESTURES]}
+      onLayout={onLayout}
+      {...responder.panHandlers}
+    >
+      {loaded && frame && (
+        <View pointerEvents="none" style={StyleSheet.absoluteFill}>
+          <Image
+            source={{ uri: loaded.uri }}
+            accessibilityLabel={title}
+            contentFit="fill"
+            style={[
+              styles.absolute,
+              { left: frame.x, top: frame.y, width: frame.width, height: frame.height },
+            ]}
+          />
         </View>
-      </GestureDetector>
-    </GestureHandlerRootView>
+      )}
+      {shown && <Mask rect={shown} box={box} />}
+      {shown && (
+        <View
+          testID="crop-handle"
+          pointerEvents="none"
+          style={[
+            styles.handle,
+            { left: shown.x + shown.width - HANDLE_RADIUS, top: shown.y + shown.height - HANDLE_RADIUS },
+          ]}
+        >
+          <GlyphIcon glyph={HANDLE_GLYPH} size={20} color={handleColor} />
+        </View>
+      )}
+      {picture === 'failed' && (
+        <View pointerEvents="none" style={styles.broken}>
+          <GlyphIcon glyph={material(ICON_BROKEN)} size={48} color="rgba(0, 0, 0, 0.38)" />
+        </View>
+      )}
+    </View>
   );
 });
 
@@ -274,7 +294,6 @@ const styles = StyleSheet.create({
   column: { flex: 1 },
   topBand: { height: 16, backgroundColor: BAND_COLOR },
   bottomBand: { height: 80, backgroundColor: BAND_COLOR },
-  gestureRoot: { flex: 1 },
   cropView: { flex: 1, backgroundColor: 'white', overflow: 'hidden' },
   absolute: { position: 'absolute' },
   mask: { position: 'absolute', backgroundColor: MASK_COLOR },

@@ -7,8 +7,8 @@ export class FakeAssets implements AssetsPort {
     private readonly bytes: Readonly<Record<string, Uint8Array>> = {},
     public failWith?: Error,
   ) {}
-  imageSource(assetPath: string, variant: PictureVariant): ImageSource | undefined {
-    return { uri: `fake://${variant}/${assetPath}` };
+  imageSource(assetPath: string, variant: PictureVariant, attempt = 0): ImageSource | undefined {
+    return { uri: `fake://${variant}/${assetPath}${attempt > 0 ? `?retry=${attempt}` : ''}` };
   }
   async loadBytes(assetPath: string): Promise<Uint8Array> {
     this.loads.push(assetPath);

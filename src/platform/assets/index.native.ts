@@ -33,6 +33,7 @@ export function createAssetsPort(
   copyToCache: CopyAssetToCache = copyWithExpoAsset,
 ): AssetsPort {
   return {
+    // The native image views keep no failure for an address: a fresh view asks again by itself.
     imageSource: (assetPath, variant) => moduleFor(modules, assetPath, variant),
     async loadBytes(assetPath) {
       const uri = await readableUri(Asset.fromModule(requireModule(modules, assetPath)), copyToCache);

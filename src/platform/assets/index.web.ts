@@ -2,7 +2,7 @@ import { Asset } from 'expo-asset';
 
 import { SocketError } from '../network/errors';
 import { moduleFor, requireModule } from './moduleFor';
-import type { AssetModules, AssetsPort } from './types';
+import type { AssetModule, AssetModules, AssetsPort, ImageSource } from './types';
 
 /**
  * Whether the browser takes WebP pictures. A canvas writes WebP only where the browser has the
@@ -16,14 +16,29 @@ export function browserTakesWebp(): boolean {
   }
 }
 
+/**
+ * The address of a retry: the browser remembers a failed load for the address it failed at (a
+ * fresh <img> at the same address can be given the failure again), so a retry asks at another.
+ */
+export function retryAddress(uri: string, attempt: number): string {
+  const hash = uri.indexOf('#');
+  const [base, fragment] = hash < 0 ? [uri, ''] : [uri.slice(0, hash), uri.slice(hash)];
+  return `${base}${base.includes('?') ? '&' : '?'}retry=${attempt}${fragment}`;
+}
+
 export function createAssetsPort(
   modules: Readonly<Record<string, AssetModules>>,
   takesWebp: boolean = browserTakesWebp(),
+  uriOf: (module: AssetModule) => string = (module) => Asset.fromModule(module).uri,
 ): AssetsPort {
   return {
-    imageSource: (assetPath, variant) =>
-      (variant === 'thumbnail' && takesWebp && modules[assetPath]?.thumbnailWebp) ||
-      moduleFor(modules, assetPath, variant),
+    imageSource(assetPath, variant, attempt = 0): ImageSource | undefined {
+      const module =
+        (variant === 'thumbnail' && takesWebp && modules[assetPath]?.thumbnailWebp) ||
+        moduleFor(modules, assetPath, variant);
+      if (module === undefined || attempt <= 0) return module;
+      return { uri: retryAddress(uriOf(module), attempt) };
+    },
     async loadBytes(assetPath) {
       const { uri } = Asset.fromModule(requireModule(modules, assetPath));
       let response: Response;

@@ -15,8 +15,12 @@ export interface AssetModules {
 }
 
 export interface AssetsPort {
-  /** Something an image view can draw for the picture at `assetPath`, or undefined when it is not bundled. */
-  imageSource(assetPath: string, variant: PictureVariant): ImageSource | undefined;
+  /**
+   * Something an image view can draw for the picture at `assetPath`, or undefined when it is not
+   * bundled. `attempt` (0 at first) counts the retries of a picture that failed: where the image
+   * cache keeps a failure for its address (a browser does), each retry gets an address of its own.
+   */
+  imageSource(assetPath: string, variant: PictureVariant, attempt?: number): ImageSource | undefined;
   /** The full picture's file bytes, unchanged. */
   loadBytes(assetPath: string): Promise<Uint8Array>;
 }

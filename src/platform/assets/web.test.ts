@@ -1,4 +1,4 @@
-import { createAssetsPort } from './index.web';
+import { createAssetsPort, retryAddress } from './index.web';
 import type { AssetModules } from './types';
 
 const PATH = 'downloaded_assets/photogallery_1/file_1619483136170.jpg';
@@ -27,5 +27,22 @@ describe('web picture sources', () => {
     expect(
       createAssetsPort(modules, true).imageSource('downloaded_assets/x/file_0.jpg', 'thumbnail'),
     ).toBeUndefined();
+  });
+
+  it('asks a retry of a picture at an address of its own, the first attempt at the module', () => {
+    const uriOf = (module: number) => `/assets/picture-${module}.webp`;
+    const port = createAssetsPort(modules, true, uriOf);
+    expect(port.imageSource(PATH, 'thumbnail', 0)).toBe(3);
+    expect(port.imageSource(PATH, 'thumbnail', 2)).toEqual({ uri: '/assets/picture-3.webp?retry=2' });
+    expect(port.imageSource('downloaded_assets/x/file_0.jpg', 'thumbnail', 1)).toBeUndefined();
+  });
+
+  it.each`
+    uri                          | address
+    ${'/a.jpg'}                  | ${'/a.jpg?retry=3'}
+    ${'/a.jpg?platform=web'}     | ${'/a.jpg?platform=web&retry=3'}
+    ${'/a.jpg?platform=web#top'} | ${'/a.jpg?platform=web&retry=3#top'}
+  `('keeps the query and fragment of $uri in its retry address', ({ uri, address }) => {
+    expect(retryAddress(uri, 3)).toBe(address);
   });
 });
