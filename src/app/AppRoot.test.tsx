@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 
-import { createSearchResultsSlot, SearchCodeLoader, SearchResultsCubit } from '@/info/search';
-import type { SearchChunk } from '@/info/search/SearchCodeLoader';
+import { createSearchResultsSlot, SearchCodeLoader, SearchResultsCubit } from '@/info';
+import type { SearchChunk } from '@/info';
 import { createFakePlatform } from '@/platform/fakePlatform';
 import { FakePreferences } from '@/platform/preferences/fake';
 

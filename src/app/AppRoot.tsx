@@ -3,14 +3,13 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { lazy, Suspense, useCallback, useMemo, useState } from 'react';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { loadedPhotoViewerRoute, loadPhotoViewerRoute } from '@/gallery/photoViewerChunk';
-import { PhotoViewerPlaceholder } from '@/gallery/PhotoViewerPlaceholder';
+import { loadedPhotoViewerRoute, loadPhotoViewerRoute, PhotoViewerPlaceholder } from '@/gallery';
 import { GestureRoot } from '@/platform/gestureRoot';
 import { RateDialogHost } from '@/rating';
 
 import { ServicesProvider, ThemeScope, useServices } from '@/core/AppContext';
 import type { RouteParams } from './AppNavigator';
-import { buildScreen, prefetchScreens } from './buildScreen';
+import { buildScreen } from './buildScreen';
 import { ScreenErrorBoundary } from './ScreenErrorBoundary';
 import { buildLinking } from './linking';
 import { PAGE_ROUTES } from '@/core';
@@ -19,7 +18,6 @@ import type { RootServices } from './services';
 import { toCss } from '@/core/theme';
 
 const Stack = createNativeStackNavigator<RouteParams>();
-const PREFETCH_DELAY_MS = 50;
 
 // The viewer, its crop editor and picture actions load apart: the dashboard does not wait for them.
 const LazyPhotoViewerRoute = lazy(() =>
@@ -78,11 +76,7 @@ export function AppRoot({ services, onFirstFrame }: { services: RootServices; on
   const onReady = useCallback(() => {
     orientationObserver.stackChanged(routeNames(navigator.container.getRootState()));
     onFirstFrame?.();
-    // A few frames after the first, not before it: the other screens' code must not delay the dashboard.
-    services.platform.clock.setTimeout(() => {
-      prefetchScreens().catch(services.errorZone.report);
-    }, PREFETCH_DELAY_MS);
-  }, [navigator, orientationObserver, onFirstFrame, services]);
+  }, [navigator, orientationObserver, onFirstFrame]);
 
   return (
     <GestureRoot>

@@ -1,5 +1,5 @@
 import { PAGE_ROUTES } from '@/core';
-import type { PhotoViewerParams } from '@/gallery/pictureAddress';
+import type { PhotoViewerParams } from '@/gallery';
 
 import { createFixtureConfig, FIXTURE_DASHBOARD_ROUTE } from './__tests__/fixtureConfig';
 import { buildLinking } from './linking';

@@ -2,7 +2,7 @@ import { getPathFromState, getStateFromPath, type LinkingOptions } from '@react-
 
 import { PAGE_ROUTES } from '@/core';
 import type { AppConfig } from '@/core/config';
-import { parsePicturePath, picturePath, type PhotoViewerParams } from '@/gallery/pictureAddress';
+import { parsePicturePath, picturePath, type PhotoViewerParams } from '@/gallery';
 import type { RouteParams } from './AppNavigator';
 
 /**

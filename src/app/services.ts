@@ -2,7 +2,7 @@ import { BannerController, createBannerSlot, NavigationController } from '@/ads'
 import { createLogUsageEvent } from '@/analytics';
 import { ErrorZone, HeroRegistry, PAGE_ROUTES, ScrollPositions, type Services } from '@/core';
 import type { AppConfig } from '@/core/config';
-import { createSearchResultsSlot, SearchCodeLoader, SearchResultsCubit } from '@/info/search';
+import { createSearchResultsSlot, SearchCodeLoader, SearchResultsCubit } from '@/info';
 import { RatePromptService } from '@/rating';
 import type { PlatformServices } from '@/platform/types';
 

@@ -5,9 +5,7 @@ import { useServices } from '@/core/AppContext';
 import type { GalleryConfig } from '@/core/config';
 import { PAGE_ROUTES } from '@/core';
 import { developerLog } from '@/platform/log';
-import { ProgressIndicator } from '@/shell/ProgressIndicator';
-import { ScreenScaffold } from '@/shell/ScreenScaffold';
-import { SwipeDismissSnackbar } from '@/shell/SwipeDismissSnackbar';
+import { ProgressIndicator, ScreenScaffold, SwipeDismissSnackbar } from '@/shell';
 import { useCubitState } from '@/state/react';
 
 import { ConfiguredContentSource } from './ContentSource';

@@ -3,7 +3,7 @@ import { Image } from 'expo-image';
 import { StyleSheet, View } from 'react-native';
 
 import { useServices } from '@/core/AppContext';
-import { ProgressIndicator } from '@/shell/ProgressIndicator';
+import { ProgressIndicator } from '@/shell';
 
 import { galleryOf, shownIndex, viewerPictures, type PhotoViewerParams } from './pictureAddress';
 

@@ -8,7 +8,7 @@ import type { GalleryImage } from '@/core/config';
 import { GlyphIcon, material } from '@/core/icons';
 import { toCss } from '@/core/theme';
 import type { AssetsPort } from '@/platform/assets/types';
-import { ProgressIndicator } from '@/shell/ProgressIndicator';
+import { ProgressIndicator } from '@/shell';
 
 const ICON_ERROR = 0xe237;
 const INDICATOR_FADE_MS = 1000;

@@ -3,7 +3,7 @@ import { ActivityIndicator, Animated, StyleSheet, View } from 'react-native';
 
 import { useTheme } from '@/core/AppContext';
 import { toCss } from '@/core/theme';
-import { usePanResponder } from '@/shell/usePanResponder';
+import { usePanResponder } from '@/shell';
 
 /** Where the spinning indicator rests below the top edge while the refresh runs. */
 const DISPLACEMENT = 40;

@@ -4,7 +4,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useAppConfig, useServices, useTheme } from '@/core/AppContext';
 import type { AboutConfig } from '@/core/config';
 import { toCss, toTextStyle } from '@/core/theme';
-import { ScreenScaffold } from '@/shell/ScreenScaffold';
+import { ScreenScaffold } from '@/shell';
 
 import { launchDeveloperPage } from './launchDeveloperPage';
 

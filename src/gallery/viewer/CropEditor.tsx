@@ -15,9 +15,7 @@ import type { GalleryConfig } from '@/core/config';
 import { GlyphIcon, material } from '@/core/icons';
 import { toCss } from '@/core/theme';
 import type { ImageSize } from '@/platform/imageCrop/types';
-import { AppBar } from '@/shell/AppBar';
-import { Fab } from '@/shell/Fab';
-import { usePanResponder } from '@/shell/usePanResponder';
+import { AppBar, Fab, usePanResponder } from '@/shell';
 
 import type { CropController } from './CropController';
 import {

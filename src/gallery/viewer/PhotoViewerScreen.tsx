@@ -7,9 +7,7 @@ import { useServices, useTheme } from '@/core/AppContext';
 import type { GalleryConfig, GalleryImage } from '@/core/config';
 import { material } from '@/core/icons';
 import { toCss } from '@/core/theme';
-import { AppBar } from '@/shell/AppBar';
-import { Fab } from '@/shell/Fab';
-import { ProgressIndicator } from '@/shell/ProgressIndicator';
+import { AppBar, Fab, ProgressIndicator } from '@/shell';
 import { useCubit, useCubitState } from '@/state/react';
 
 import { CropEditor } from './CropEditor';

@@ -2,7 +2,7 @@ import { Text } from 'react-native';
 
 import { useTheme } from '@/core/AppContext';
 import { toCss, toTextStyle } from '@/core/theme';
-import { SwipeDismissSnackbar } from '@/shell/SwipeDismissSnackbar';
+import { SwipeDismissSnackbar } from '@/shell';
 
 import type { ViewerMessage } from './PhotoViewerCubit';
 

@@ -13,7 +13,7 @@ import { useServices } from '@/core/AppContext';
 import { GlyphIcon, material } from '@/core/icons';
 import type { ImageSource } from '@/platform/assets/types';
 import type { TimerHandle } from '@/platform/clock';
-import { usePanResponder } from '@/shell/usePanResponder';
+import { usePanResponder } from '@/shell';
 
 import {
   pinchedScale,

@@ -5,8 +5,7 @@ import { useServices, useTheme } from '@/core/AppContext';
 import type { ScreenConfig } from '@/core/config';
 import type { SearchResultsSlotProps } from '@/core/search';
 import { toCss, toTextStyle, withOpacity } from '@/core/theme';
-import { ProgressIndicator } from '@/shell/ProgressIndicator';
-import { keepSpaces } from '@/shell/keepSpaces';
+import { ProgressIndicator, keepSpaces } from '@/shell';
 import { useCubitState } from '@/state/react';
 
 import { resultTitle } from './searchScreens';

@@ -2,7 +2,7 @@ import { useEffect, useState, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { SearchResultsSlotProps } from '@/core/search';
-import { ProgressIndicator } from '@/shell/ProgressIndicator';
+import { ProgressIndicator } from '@/shell';
 import { useCubitState } from '@/state/react';
 
 import type { SearchCodeLoader } from './SearchCodeLoader';
