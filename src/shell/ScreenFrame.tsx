@@ -1,5 +1,14 @@
 import { useIsFocused, useNavigation } from '@react-navigation/native';
-import { useCallback, useEffect, useMemo, useState, useSyncExternalStore, type ReactNode } from 'react';
+import {
+  useCallback,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  useSyncExternalStore,
+  type ReactNode,
+  type RefObject,
+} from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -12,14 +21,18 @@ import { toCss } from '@/core/theme';
 
 import { leadingButton, screenActions, type AppBarAction, type LeadingButton } from './appBarRules';
 import { EdgeSwipe } from './EdgeSwipe';
+import { moveFocus, type ViewHandle } from './moveFocus';
 import { NavigationDrawer } from './NavigationDrawer';
 import { SearchBarCubit } from './SearchBarCubit';
+import { useWebDrawer } from './useWebDrawer';
 
 /** What the frame gives the screen's chrome: app-bar parts and the screen's search. */
 export interface ScreenChrome {
   readonly actions: readonly AppBarAction[];
   readonly leading: LeadingButton;
   readonly onLeading: () => void;
+  /** The leading button's view: the focus comes back to the menu button when the drawer closes. */
+  readonly leadingRef: RefObject<ViewHandle | null>;
   readonly topInset: number;
   readonly searchBar: SearchBarCubit;
   readonly searchResults: SearchResultsHolder;
@@ -91,10 +104,29 @@ export function ScreenFrame({ config, aboutAlways = false, children }: Props) {
   const closeDrawer = useCallback(() => setDrawerOpen(false), []);
   const openDrawer = useCallback(() => setDrawerOpen(true), []);
 
+  const leadingRef = useRef<ViewHandle>(null);
+  const drawerFrame = useRef<ViewHandle>(null);
+  const drawerPanel = useRef<ViewHandle>(null);
+  const drawerContent = useRef<ViewHandle>(null);
+  useWebDrawer(drawerOpen, closeDrawer, { frame: drawerFrame, panel: drawerPanel, content: drawerContent });
+  // The focus comes back to the menu button when the drawer closes, unless the drawer closed
+  // because one of its rows opened another screen.
+  const wasOpen = useRef(false);
+  useEffect(() => {
+    if (drawerOpen) {
+      wasOpen.current = true;
+      return;
+    }
+    if (!wasOpen.current) return;
+    wasOpen.current = false;
+    if (navigation.isFocused()) moveFocus(leadingRef.current);
+  }, [drawerOpen, navigation]);
+
   const chrome: ScreenChrome = {
     actions,
     leading,
     onLeading,
+    leadingRef,
     topInset: insets.top,
     searchBar,
     searchResults,
@@ -120,28 +152,60 @@ export function ScreenFrame({ config, aboutAlways = false, children }: Props) {
 
   return (
     <ThemeScope theme={theme}>
-      {hasDrawer ? (
-        <Drawer
-          open={drawerOpen}
-          onOpen={openDrawer}
-          onClose={closeDrawer}
-          drawerType="front"
-          drawerPosition="left"
-          swipeEdgeWidth={20}
-          drawerStyle={{ width: DRAWER_WIDTH, backgroundColor: 'transparent' }}
-          overlayStyle={{ backgroundColor: 'rgba(0,0,0,0.54)' }}
-          renderDrawerContent={() => <NavigationDrawer close={closeDrawer} />}
-        >
-          {body}
-        </Drawer>
-      ) : (
-        body
-      )}
+      <TakesPresses focused={focused}>
+        {hasDrawer ? (
+          <View ref={drawerFrame} style={styles.fill}>
+            <Drawer
+              open={drawerOpen}
+              onOpen={openDrawer}
+              onClose={closeDrawer}
+              drawerType="front"
+              drawerPosition="left"
+              swipeEdgeWidth={20}
+              drawerStyle={{ width: DRAWER_WIDTH, backgroundColor: 'transparent' }}
+              overlayStyle={{ backgroundColor: 'rgba(0,0,0,0.54)' }}
+              renderDrawerContent={() => (
+                <View ref={drawerPanel} style={styles.fill}>
+                  <NavigationDrawer open={drawerOpen} close={closeDrawer} />
+                </View>
+              )}
+            >
+              <View ref={drawerContent} style={styles.fill}>
+                {body}
+              </View>
+            </Drawer>
+          </View>
+        ) : (
+          body
+        )}
+      </TakesPresses>
     </ThemeScope>
   );
 }
 
+/**
+ * Presses reach a screen only while it is in front and at rest: not while the stack is still
+ * bringing it (or another screen) in, so that the second tap of a quick double tap, landing on the
+ * screen the first one opened, does nothing. A transparent shield over the screen takes those touches
+ * (views inside may ask for pointer events of their own, so an inherited "none" would not hold them).
+ * Its own subscriber, so that the screen under it is not rebuilt.
+ */
+function TakesPresses({ focused, children }: { focused: boolean; children: ReactNode }) {
+  const { motion } = useServices().navigator;
+  const moving = useSyncExternalStore(motion.subscribe, motion.getState);
+  return (
+    <View style={styles.fill}>
+      {children}
+      {(moving || !focused) && (
+        <View testID="screen-shield" style={styles.shield} aria-hidden importantForAccessibility="no" />
+      )}
+    </View>
+  );
+}
+
 const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  shield: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, zIndex: 10 },
   // Its own stacking context: the layers inside stay under the drawer's overlay.
   screen: { flex: 1, zIndex: 0 },
   body: { flex: 1 },
