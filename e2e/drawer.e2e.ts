@@ -12,8 +12,14 @@ const GALLERY_1 = '/photogallery_1618594202_06f7e341c9';
 const MENU = 'Open navigation menu';
 const rows = (page: Page) => page.getByRole('menuitem');
 
+interface Device {
+  readonly context: BrowserContext;
+  readonly page: Page;
+  readonly errors: string[];
+}
+
 /** A 1280 x 800 desktop with a mouse and no touch, answered as the phones are. */
-async function newDesktop(): Promise<{ context: BrowserContext; page: Page }> {
+async function newDesktop(): Promise<Device> {
   const context = await harness.browser.newContext({ viewport: { width: 1280, height: 800 } });
   await context.addInitScript(() => {
     (window as unknown as { __testAdNetwork?: object }).__testAdNetwork = { failLoads: true };
@@ -22,8 +28,15 @@ async function newDesktop(): Promise<{ context: BrowserContext; page: Page }> {
   await context.route(APP_SERVICES, (route) =>
     route.fulfill({ status: 200, contentType: 'application/json', body: '{}' }),
   );
-  return { context, page: await context.newPage() };
+  const page = await context.newPage();
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(String(error)));
+  page.on('console', (message) => {
+    if (message.type() === 'error') errors.push(message.text());
+  });
+  return { context, page, errors };
 }
+const newPhone = (): Promise<Device> => harness.newPhone();
 
 /** The focused element: its accessible name, its role, and whether it sits in the drawer or the app bar. */
 const focused = (page: Page) =>
@@ -62,29 +75,52 @@ async function openDrawer(page: Page) {
   await page.waitForTimeout(400);
 }
 
-describe('the navigation drawer on a touch phone', () => {
-  const ways: [string, (page: Page, cdp: CDPSession) => Promise<void>][] = [
-    ['Escape', (page) => page.keyboard.press('Escape')],
-    ['a swipe toward the left edge', (_, cdp) => touchSwipe(cdp, 250, 40)],
-    // The scrim is the part of the screen right of the 304 px panel.
-    ['a tap on the scrim', (page) => page.touchscreen.tap(335, 400)],
+describe('the navigation drawer', () => {
+  // The scrim is the part of the screen right of the 304 px panel; the swipe starts on a row.
+  const ways: [string, string, () => Promise<Device>, (page: Page, cdp: CDPSession) => Promise<void>][] = [
+    ['Escape', 'phone', newPhone, (page) => page.keyboard.press('Escape')],
+    ['Escape', 'desktop', newDesktop, (page) => page.keyboard.press('Escape')],
+    ['a swipe toward the left edge', 'phone', newPhone, (_, cdp) => touchSwipe(cdp, 250, 40)],
+    ['a tap on the scrim', 'phone', newPhone, (page) => page.touchscreen.tap(335, 400)],
+    ['a click on the scrim', 'desktop', newDesktop, (page) => page.mouse.click(1000, 400)],
   ];
 
-  it.each(ways)('closes on %s, and the focus goes back to the menu button', async (_, close) => {
+  it.each(ways)(
+    'closes on %s (%s), and the focus goes back to the menu button',
+    async (_, __, device, close) => {
+      const { page, context, errors } = await device();
+      const cdp = await context.newCDPSession(page);
+      await page.goto(harness.baseUrl);
+      const entries = await page.evaluate(() => history.length);
+      await openDrawer(page);
+      expect(await focused(page)).toMatchObject({ role: 'menuitem', label: 'Dashboard', inDrawer: true });
+
+      await close(page, cdp);
+      await page.waitForTimeout(400);
+      expect(await rows(page).count()).toBe(0);
+      expect(await focused(page)).toMatchObject({ label: MENU, inAppBar: true });
+      // Nothing was chosen on the way out: still the dashboard, no new history entry.
+      expect(new URL(page.url()).pathname).toBe('/');
+      expect(await page.evaluate(() => history.length)).toBe(entries);
+      expect(errors).toEqual([]);
+      await context.close();
+    },
+  );
+
+  it('stays open on a short sideways swipe and on a drag along its list', async () => {
     const { page, context, errors } = await harness.newPhone();
     const cdp = await context.newCDPSession(page);
     await page.goto(harness.baseUrl);
-    const entries = await page.evaluate(() => history.length);
     await openDrawer(page);
-    expect(await focused(page)).toMatchObject({ role: 'menuitem', label: 'Dashboard', inDrawer: true });
-
-    await close(page, cdp);
+    await touchSwipe(cdp, 250, 225);
+    const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y: number) =>
+      cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x: 200, y }] });
+    await touch('touchStart', 500);
+    for (let y = 480; y >= 300; y -= 20) await touch('touchMove', y);
+    await touch('touchEnd', 300);
     await page.waitForTimeout(400);
-    expect(await rows(page).count()).toBe(0);
-    expect(await focused(page)).toMatchObject({ label: MENU, inAppBar: true });
-    // Nothing was chosen on the way out: still the dashboard, no new history entry.
+    expect(await rows(page).count()).toBe(8);
     expect(new URL(page.url()).pathname).toBe('/');
-    expect(await page.evaluate(() => history.length)).toBe(entries);
     expect(errors).toEqual([]);
     await context.close();
   });
@@ -147,8 +183,8 @@ describe('the navigation drawer on a touch phone', () => {
 });
 
 describe('the Tab order of a screen', () => {
-  const contexts: [string, () => Promise<{ context: BrowserContext; page: Page }>][] = [
-    ['a 360 x 740 touch phone', () => harness.newPhone()],
+  const contexts: [string, () => Promise<Device>][] = [
+    ['a 360 x 740 touch phone', newPhone],
     ['a 1280 x 800 desktop with a mouse', newDesktop],
   ];
   const screens: [string, string, string][] = [
