@@ -187,21 +187,23 @@ describe('the Tab order of a screen', () => {
     ['a 360 x 740 touch phone', newPhone],
     ['a 1280 x 800 desktop with a mouse', newDesktop],
   ];
-  const screens: [string, string, string][] = [
-    ['the dashboard', '/', MENU],
-    ['a gallery', GALLERY_1, 'Back'],
+  // About has two stops in all: its back button and the developer's page.
+  const screens: [string, string, string, number][] = [
+    ['the dashboard', '/', MENU, 4],
+    ['a gallery', GALLERY_1, 'Back', 4],
+    ['About', '/about', 'Back', 2],
   ];
 
   describe.each(contexts)('on %s', (_, open) => {
     it.each(screens)(
-      'starts in the app bar on %s, and its first four stops are visible',
-      async (__, path, first) => {
+      'starts in the app bar on %s, and its first stops (up to four) are visible',
+      async (__, path, first, count) => {
         const { page, context } = await open();
         await page.goto(harness.baseUrl + path);
         await page.getByRole('button', { name: first }).waitFor();
         await page.waitForTimeout(500);
         const stops = [];
-        for (let stop = 0; stop < 4; stop++) {
+        for (let stop = 0; stop < count; stop++) {
           await page.keyboard.press('Tab');
           stops.push(
             await page.evaluate(() => {
@@ -221,7 +223,7 @@ describe('the Tab order of a screen', () => {
           );
         }
         expect(stops[0]).toEqual({ label: first, inAppBar: true, visible: true });
-        expect(stops.map((stop) => stop.visible)).toEqual([true, true, true, true]);
+        expect(stops.filter((stop) => !stop.visible)).toEqual([]);
         await context.close();
       },
     );
