@@ -115,4 +115,55 @@ describe('the screen shell in a phone-sized browser', () => {
     await swipeFromEdge();
     await page.getByRole('menuitem', { name: 'About' }).waitFor();
   });
+
+  it.each([
+    ['two taps ~80 ms apart', 'touch'],
+    ['a double click', 'mouse'],
+  ] as const)('opens one gallery and no picture on %s on a tile', async (_, pointer) => {
+    const { page, errors } = await harness.newPhone();
+    await page.goto(harness.baseUrl);
+    const tile = page.getByRole('button', { name: 'Gallery  1' });
+    await tile.waitFor();
+    // The grid has been seen once, so its pictures are at hand when the first tap pushes it: a
+    // second tap would find one to land on.
+    await tile.click();
+    await page.waitForFunction(
+      () => document.querySelectorAll('[data-testid="picture-loaded"]').length === 15,
+    );
+    await page.goBack();
+    await tile.waitFor();
+    await page.waitForTimeout(400);
+    // Every new history entry is a pushState of the navigator's linking.
+    await page.evaluate(() => {
+      const w = window as unknown as { entries: number };
+      w.entries = 0;
+      const push = history.pushState.bind(history);
+      history.pushState = (...args: Parameters<History['pushState']>) => {
+        w.entries++;
+        push(...args);
+      };
+    });
+
+    const box = (await tile.boundingBox())!;
+    const x = box.x + box.width / 2;
+    const y = box.y + 80;
+    if (pointer === 'touch') {
+      await page.touchscreen.tap(x, y);
+      await page.waitForTimeout(80);
+      await page.touchscreen.tap(x, y);
+    } else {
+      await page.mouse.dblclick(x, y);
+    }
+    await page.getByRole('heading', { name: 'Gallery  1' }).waitFor();
+    await page.waitForTimeout(600);
+
+    expect(await page.evaluate(() => (window as unknown as { entries: number }).entries)).toBe(1);
+    expect(new URL(page.url()).pathname).toBe('/photogallery_1618594202_06f7e341c9');
+    expect(await page.getByRole('button', { name: 'Zoom' }).count()).toBe(0);
+    expect(await page.getByRole('heading').last().textContent()).toBe('Gallery  1');
+    // Once at rest, the grid takes taps again: the next one opens its picture.
+    await page.getByRole('button', { name: 'Imagee (15)', exact: true }).click();
+    await page.getByRole('button', { name: 'Zoom' }).waitFor();
+    expect(errors).toEqual([]);
+  });
 });

@@ -229,33 +229,51 @@ describe('InterstitialController while an ad shows', () => {
     expect(h.pushes).toEqual(['Home', 'Beaches']);
   });
 
-  it('200 quick navigations push one screen per navigation that proceeds and never hold two', async () => {
-    const h = setUp({ units: ['unit-a', 'unit-b'], interval: 0 });
-    h.ads.autoLoad = 'loads';
-    h.controller.loadAll();
-    const runs: number[] = [];
-    let held = 0;
-    for (let tap = 0; tap < 200; tap++) {
-      const screen = tap % 3 === 2 ? dashboard : gallery;
-      runs.push(0);
-      await h.gate.navigate(screen, () => {
-        runs[tap]! += 1;
-        h.pushes.push(screen.title);
-      });
-      if (h.controller.hasPendingNavigation) held += 1;
-      await flush();
-      // Some ads are closed, some fail to show, some are left open until the next tap.
-      const ad = h.showing();
-      if (ad && tap % 5 === 0) ad.dismiss();
-      else if (ad && tap % 5 === 1) ad.failToShow();
-      h.clock.advance(50);
-    }
-    h.showing()?.dismiss();
-    expect(held).toBeGreaterThan(20);
-    expect(runs.every((count) => count <= 1)).toBe(true);
-    const proceeded = runs.filter((count) => count === 1).length;
-    expect(h.pushes).toHaveLength(proceeded);
-    expect(h.events.filter((event) => event.startsWith('v3-navigation'))).toHaveLength(proceeded);
-    expect(h.controller.hasPendingNavigation).toBe(false);
-  });
+  it.each([
+    ['with every tap reaching the gate', 0],
+    ['with the stack still bringing the last pushed screen in for 300 ms', 300],
+  ])(
+    '200 quick navigations push one screen per navigation that proceeds and never hold two, %s',
+    async (_, settleMs) => {
+      const h = setUp({ units: ['unit-a', 'unit-b'], interval: 0 });
+      let movingUntil = 0;
+      const gate = new NavigationController(
+        (name, parameters) => h.events.push(`${name} ${JSON.stringify(parameters)}`),
+        { getState: () => h.clock.now() < movingUntil, subscribe: () => () => {} },
+      );
+      gate.addInterceptor(h.controller);
+      h.ads.autoLoad = 'loads';
+      h.controller.loadAll();
+      const runs: number[] = [];
+      const whileMoving: number[] = [];
+      let held = 0;
+      for (let tap = 0; tap < 200; tap++) {
+        const screen = tap % 3 === 2 ? dashboard : gallery;
+        runs.push(0);
+        if (h.clock.now() < movingUntil) whileMoving.push(tap);
+        await gate.navigate(screen, () => {
+          runs[tap]! += 1;
+          h.pushes.push(screen.title);
+          movingUntil = h.clock.now() + settleMs;
+        });
+        if (h.controller.hasPendingNavigation) held += 1;
+        await flush();
+        // Some ads are closed, some fail to show, some are left open until the next tap.
+        const ad = h.showing();
+        if (ad && tap % 5 === 0) ad.dismiss();
+        else if (ad && tap % 5 === 1) ad.failToShow();
+        h.clock.advance(50);
+      }
+      h.showing()?.dismiss();
+      expect(held).toBeGreaterThan(settleMs > 0 ? 5 : 20);
+      expect(runs.every((count) => count <= 1)).toBe(true);
+      const proceeded = runs.filter((count) => count === 1).length;
+      expect(h.pushes).toHaveLength(proceeded);
+      expect(h.events.filter((event) => event.startsWith('v3-navigation'))).toHaveLength(proceeded);
+      expect(h.controller.hasPendingNavigation).toBe(false);
+      // A tap on a screen still coming in is dropped, neither pushed nor held for later.
+      expect(whileMoving.length > 0).toBe(settleMs > 0);
+      expect(whileMoving.filter((tap) => runs[tap] !== 0)).toEqual([]);
+    },
+  );
 });

@@ -81,4 +81,23 @@ describe('NavigationController gate', () => {
       'push page',
     ]);
   });
+
+  it('drops a navigation while the stack moves, before any interceptor: no ad, no event, no push', async () => {
+    const { log, interceptor } = recorder();
+    let moving = true;
+    const gate = new NavigationController((event) => log.push(`event ${event}`), {
+      getState: () => moving,
+      subscribe: () => () => {},
+    });
+    const ads = interceptor('ads', true);
+    gate.addInterceptor(ads);
+    await gate.navigate(gallery, () => log.push('push'));
+    expect(log).toEqual([]);
+
+    // At rest, the next one is offered, held by the ad and performed when the ad closes.
+    moving = false;
+    await gate.navigate(gallery, () => log.push('push'));
+    ads.proceed?.();
+    expect(log).toEqual(['ads.offer(Beaches)', 'event v3-navigation', 'ads.after(Beaches)', 'push']);
+  });
 });

@@ -5,16 +5,25 @@ import type {
   NavigationInterceptor,
   NavigatorContext,
   PageRoute,
+  StackMotion,
 } from '@/core';
+
+/** A stack that never moves, for a gate used without one. */
+const AT_REST: StackMotion = { getState: () => false, subscribe: () => () => {} };
 
 /**
  * The gate every forward navigation to a configured screen passes: it is offered to each
- * interceptor in order, then performed at once or later by the interceptor that took it.
+ * interceptor in order, then performed at once or later by the interceptor that took it. While the
+ * stack is still bringing a screen in, a navigation is dropped before any interceptor sees it: no
+ * ad, no event, no push (the tap landed on a screen that was not there yet for the user).
  */
 export class NavigationController implements NavigationGate {
   private readonly list: NavigationInterceptor[] = [];
 
-  constructor(private readonly logUsageEvent: LogUsageEvent) {}
+  constructor(
+    private readonly logUsageEvent: LogUsageEvent,
+    private readonly motion: StackMotion = AT_REST,
+  ) {}
 
   get interceptors(): readonly NavigationInterceptor[] {
     return this.list;
@@ -26,6 +35,7 @@ export class NavigationController implements NavigationGate {
 
   /** Completes once every interceptor has been asked, not when the navigation happens. */
   async navigate(screen: ScreenConfig, action: () => void): Promise<void> {
+    if (this.motion.getState()) return;
     let done = false;
     const proceed = () => {
       // An interceptor that calls proceed twice must not push the route twice.

@@ -2,11 +2,14 @@ import { CommonActions, createNavigationContainerRef, StackActions } from '@reac
 
 import type { Navigator, PageRoute } from '@/core';
 
+import type { StackMotionCubit } from './StackMotionCubit';
+
 export type RouteParams = Record<string, object | undefined>;
 
 /**
  * The app's one navigation stack. Named routes are the configured screens; page routes (the photo
  * viewer) are registered under names of their own and count as unnamed for the route rules.
+ * One push at a time: a push asked for while the stack is still moving is dropped.
  */
 export class AppNavigator implements Navigator {
   readonly container = createNavigationContainerRef<RouteParams>();
@@ -14,6 +17,7 @@ export class AppNavigator implements Navigator {
   constructor(
     private readonly namedRoutes: ReadonlySet<string>,
     private readonly pageRoutes: ReadonlySet<string>,
+    readonly motion: StackMotionCubit,
   ) {}
 
   isNamedRoute(name: string): boolean {
@@ -39,6 +43,8 @@ export class AppNavigator implements Navigator {
 
   private dispatch(action: ReturnType<typeof StackActions.push>): void {
     if (!this.container.isReady()) throw new Error('The navigator is not ready');
+    if (this.motion.getState()) return;
     this.container.dispatch(action);
+    this.motion.pushed();
   }
 }

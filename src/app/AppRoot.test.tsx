@@ -1,12 +1,13 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 
-import { createSearchResultsSlot, SearchCodeLoader, SearchResultsCubit } from '@/info';
-import type { SearchChunk } from '@/info';
+import { createSearchResultsSlot, SearchCodeLoader, SearchResultsCubit, type SearchChunk } from '@/info';
+import { FakeClock } from '@/platform/clock/fake';
 import { createFakePlatform } from '@/platform/fakePlatform';
 import { FakePreferences } from '@/platform/preferences/fake';
 
 import { AppRoot } from './AppRoot';
 import { createServices, type RootServices } from './services';
+import { TRANSITION_LIMIT_MS } from './StackMotionCubit';
 import { createFixtureConfig } from './__tests__/fixtureConfig';
 
 const DAY = 86_400_000;
@@ -102,5 +103,24 @@ describe('AppRoot', () => {
     // The gallery is pushed on the initial screen: Back returns to it.
     await press(screen.getByRole('button', { name: 'Back' }));
     expect(await screen.findByText('Home')).toBeTruthy();
+  });
+
+  it('takes no second push while the first screen comes in: About is dropped, then opens once it rests', async () => {
+    const clock = new FakeClock(Date.now());
+    const services = createServices(createFixtureConfig(), createFakePlatform({ clock }));
+    await render(<AppRoot services={services} />);
+    await screen.findByText('Home');
+    await press(screen.getByRole('button', { name: 'Open navigation menu' }));
+    await press(screen.getByRole('menuitem', { name: 'Forests', includeHiddenElements: true }));
+    await screen.findByRole('button', { name: 'Forests 1' });
+    const routes = () => services.navigator.container.getRootState()?.routes.map((route) => route.name);
+    const pushed = routes() ?? [];
+    expect(pushed).toHaveLength(2);
+
+    await press(screen.getByRole('button', { name: 'About' }));
+    expect(routes()).toEqual(pushed);
+    await act(async () => clock.advance(TRANSITION_LIMIT_MS));
+    await press(screen.getByRole('button', { name: 'About' }));
+    expect(routes()).toEqual([...pushed, '/about']);
   });
 });

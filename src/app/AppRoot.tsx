@@ -73,6 +73,14 @@ export function AppRoot({ services, onFirstFrame }: { services: RootServices; on
     (state: NavigationState | undefined) => orientationObserver.stackChanged(routeNames(state)),
     [orientationObserver],
   );
+  // The native stacks report their transitions; the web's draws a pushed screen at once and reports none.
+  const screenListeners = useMemo(
+    () => ({
+      transitionStart: () => navigator.motion.transitionStarted(),
+      transitionEnd: () => navigator.motion.transitionEnded(),
+    }),
+    [navigator],
+  );
   const onReady = useCallback(() => {
     orientationObserver.stackChanged(routeNames(navigator.container.getRootState()));
     onFirstFrame?.();
@@ -94,7 +102,11 @@ export function AppRoot({ services, onFirstFrame }: { services: RootServices; on
               onReady={onReady}
               onStateChange={onStateChange}
             >
-              <Stack.Navigator initialRouteName={config.initialRoute} screenOptions={{ headerShown: false }}>
+              <Stack.Navigator
+                initialRouteName={config.initialRoute}
+                screenOptions={{ headerShown: false }}
+                screenListeners={screenListeners}
+              >
                 {config.screens.map((entry) => (
                   <Stack.Screen key={entry.config.route} name={entry.config.route}>
                     {() => (

@@ -8,6 +8,7 @@ import type { PlatformServices } from '@/platform/types';
 
 import { AppNavigator } from './AppNavigator';
 import { OrientationObserver } from './OrientationObserver';
+import { StackMotionCubit } from './StackMotionCubit';
 
 /** The services of the screens, and what only the root of the screen tree uses. */
 export interface RootServices extends Services {
@@ -28,6 +29,7 @@ export function createServices(config: AppConfig, platform: PlatformServices): R
   const navigator = new AppNavigator(
     new Set(config.screens.map((entry) => entry.config.route)),
     new Set(Object.values(PAGE_ROUTES)),
+    new StackMotionCubit(platform.clock),
   );
   const bannerController = new BannerController();
   return {
@@ -36,7 +38,7 @@ export function createServices(config: AppConfig, platform: PlatformServices): R
     errorZone,
     heroes: new HeroRegistry(),
     logUsageEvent,
-    navigationGate: new NavigationController(logUsageEvent),
+    navigationGate: new NavigationController(logUsageEvent, navigator.motion),
     bannerController,
     navigator,
     orientationObserver: new OrientationObserver(

@@ -7,6 +7,7 @@ export type {
   Navigator,
   NavigatorContext,
   PageRoute,
+  StackMotion,
 } from './navigation';
 export { ABOUT_ROUTE, heroTag, PAGE_ROUTES, type PageRouteName } from './routes';
 export { ScrollPositions } from './ScrollPositions';

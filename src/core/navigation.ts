@@ -21,9 +21,21 @@ export interface NavigatorContext {
   pop(): void;
 }
 
+/**
+ * Whether the stack is still bringing a screen in: from a push until its transition has ended. While
+ * it is, forward navigations are dropped and screens take no presses, so that one tap opens one
+ * screen (the second tap of a quick double tap would otherwise land on the screen flying in).
+ */
+export interface StackMotion {
+  /** True while a pushed screen is arriving. */
+  getState(): boolean;
+  subscribe(listener: (moving: boolean) => void): () => void;
+}
+
 /** The app's one stack, as the screens see it. */
 export interface Navigator extends NavigatorContext {
   isNamedRoute(name: string): boolean;
+  readonly motion: StackMotion;
 }
 
 /** The gate every forward navigation to a configured screen passes (ads, screen tracking). */

@@ -1,4 +1,4 @@
-import { memo } from 'react';
+import { memo, type RefObject } from 'react';
 import { Animated, StyleSheet, Text, View } from 'react-native';
 
 import { useTheme } from '@/core/AppContext';
@@ -8,6 +8,7 @@ import type { MaterialIconName } from '@/core/icons';
 import { appBarElevation, layoutActions, type AppBarAction, type LeadingButton } from './appBarRules';
 import { IconButton } from './IconButton';
 import { keepSpaces } from './keepSpaces';
+import type { ViewHandle } from './moveFocus';
 import { OverflowMenu } from './OverflowMenu';
 
 const ACTION_ICON_SIZE = 24;
@@ -29,6 +30,8 @@ interface Props {
   readonly actions: readonly AppBarAction[];
   readonly leading: LeadingButton;
   readonly onLeading: () => void;
+  /** Given the leading button's view (the menu button takes the focus back from the drawer). */
+  readonly leadingRef?: RefObject<ViewHandle | null>;
   /** Height of the system status bar above the toolbar. */
   readonly topInset: number;
   /** Opacity of the toolbar's content (a scrolling bar fades as it leaves). */
@@ -43,6 +46,7 @@ export const AppBar = memo(function AppBar({
   actions,
   leading,
   onLeading,
+  leadingRef,
   topInset,
   toolbarOpacity = 1,
   forceElevation = false,
@@ -66,10 +70,11 @@ export const AppBar = memo(function AppBar({
         { elevation },
       ]}
     >
-      <Animated.View style={[styles.toolbar, { opacity: toolbarOpacity }]}>
+      <Animated.View accessibilityRole="toolbar" style={[styles.toolbar, { opacity: toolbarOpacity }]}>
         {leading !== 'none' && (
           <View style={styles.leading}>
             <IconButton
+              ref={leadingRef}
               glyph={LEADING[leading].glyph}
               size={leadingSize}
               color={toCss(iconTheme.color)}

@@ -117,6 +117,19 @@ function DashboardBody({ config, frame }: { config: DashboardConfig; frame: Scre
 
   return (
     <View style={styles.fill}>
+      {/* The app bar comes first in the page, so that Tab reaches its controls before the tiles. */}
+      <Animated.View style={[styles.header, { transform: [{ translateY }] }]}>
+        <AppBar
+          title={config.title}
+          actions={frame.actions}
+          leading={frame.leading}
+          onLeading={frame.onLeading}
+          leadingRef={frame.leadingRef}
+          topInset={frame.topInset}
+          toolbarOpacity={toolbarOpacity}
+          forceElevation={scrolledUnder}
+        />
+      </Animated.View>
       <CrossFade
         first={grid}
         second={
@@ -129,17 +142,6 @@ function DashboardBody({ config, frame }: { config: DashboardConfig; frame: Scre
         }
         showSecond={frame.searchActive}
       />
-      <Animated.View style={[styles.header, { transform: [{ translateY }] }]}>
-        <AppBar
-          title={config.title}
-          actions={frame.actions}
-          leading={frame.leading}
-          onLeading={frame.onLeading}
-          topInset={frame.topInset}
-          toolbarOpacity={toolbarOpacity}
-          forceElevation={scrolledUnder}
-        />
-      </Animated.View>
       <SearchBar
         bar={frame.searchBar}
         topInset={frame.topInset}

@@ -1,8 +1,10 @@
-import { memo } from 'react';
+import { memo, type Ref } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
 import type { IconGlyph } from '@/core/config';
 import { GlyphIcon, type MaterialIconName } from '@/core/icons';
+
+import type { ViewHandle } from './moveFocus';
 
 interface Props {
   readonly glyph: IconGlyph | MaterialIconName;
@@ -11,6 +13,7 @@ interface Props {
   readonly label: string;
   readonly padding?: number;
   readonly onPress: () => void;
+  readonly ref?: Ref<ViewHandle>;
 }
 
 /** A round icon button with a ripple; its accessible name is `label`. */
@@ -21,9 +24,11 @@ export const IconButton = memo(function IconButton({
   label,
   padding = 8,
   onPress,
+  ref,
 }: Props) {
   return (
     <Pressable
+      ref={ref}
       accessibilityRole="button"
       accessibilityLabel={label}
       onPress={onPress}

@@ -1,4 +1,4 @@
-import { memo, useCallback, useMemo, useState } from 'react';
+import { memo, useCallback, useEffect, useMemo, useRef, useState, type Ref } from 'react';
 import {
   Pressable,
   ScrollView,
@@ -18,17 +18,20 @@ import { toCss, toTextStyle } from '@/core/theme';
 
 import { buildDrawerTheme } from './drawerTheme';
 import { keepSpaces } from './keepSpaces';
+import { moveFocus, type ViewHandle } from './moveFocus';
 
 const ICON_INFO = 0xe33d;
 const DRAWER_SCROLL_KEY = 'drawer';
 
 interface Props {
+  /** Whether the drawer is open: the focus moves to its first row when it opens. */
+  readonly open: boolean;
   /** Closes the drawer; the drawer's navigator pops by closing it. */
   readonly close: () => void;
 }
 
 /** The side panel of screens: header, configured entries and dividers, and the fixed About entry. */
-export const NavigationDrawer = memo(function NavigationDrawer({ close }: Props) {
+export const NavigationDrawer = memo(function NavigationDrawer({ open, close }: Props) {
   const services = useServices();
   const current = useTheme();
   const { drawer } = services.config;
@@ -59,6 +62,12 @@ export const NavigationDrawer = memo(function NavigationDrawer({ close }: Props)
       scrollPositions.set(DRAWER_SCROLL_KEY, event.nativeEvent.contentOffset.y),
     [scrollPositions],
   );
+  const firstRow = useRef<ViewHandle>(null);
+  useEffect(() => {
+    if (open) moveFocus(firstRow.current);
+  }, [open]);
+  const firstEntry = drawer.items.findIndex((item) => item.kind !== 'divider');
+
   const rowText = toTextStyle(theme.textTheme.subtitle1);
   const onBackground = toCss(theme.colors.colorScheme.onBackground);
 
@@ -85,7 +94,14 @@ export const NavigationDrawer = memo(function NavigationDrawer({ close }: Props)
         showsVerticalScrollIndicator
       >
         {drawer.items.map((item, i) => (
-          <DrawerRow key={i} item={item} theme={theme} rowText={rowText} onOpen={openScreen} />
+          <DrawerRow
+            key={i}
+            ref={i === firstEntry ? firstRow : undefined}
+            item={item}
+            theme={theme}
+            rowText={rowText}
+            onOpen={openScreen}
+          />
         ))}
       </ScrollView>
       <View style={{ height: 0.4, backgroundColor: onBackground }} />
@@ -93,6 +109,7 @@ export const NavigationDrawer = memo(function NavigationDrawer({ close }: Props)
         glyph={material(ICON_INFO)}
         iconColor={toCss(theme.colors.colorScheme.primaryVariant)}
         iconSize={34}
+        ref={firstEntry < 0 ? firstRow : undefined}
         title="About"
         textStyle={rowText}
         onPress={openAbout}
@@ -103,11 +120,13 @@ export const NavigationDrawer = memo(function NavigationDrawer({ close }: Props)
 });
 
 function DrawerRow({
+  ref,
   item,
   theme,
   rowText,
   onOpen,
 }: {
+  ref?: Ref<ViewHandle>;
   item: DrawerItem;
   theme: ReturnType<typeof buildDrawerTheme>;
   rowText: ReturnType<typeof toTextStyle>;
@@ -128,6 +147,7 @@ function DrawerRow({
   }
   return (
     <EntryRow
+      ref={ref}
       glyph={item.screen.icon}
       iconColor={toCss(theme.iconTheme.color)}
       iconSize={theme.iconTheme.size}
@@ -138,7 +158,11 @@ function DrawerRow({
   );
 }
 
-function EntryRow(props: {
+function EntryRow({
+  ref,
+  ...props
+}: {
+  ref?: Ref<ViewHandle>;
   glyph: IconGlyph;
   iconColor: string;
   iconSize: number;
@@ -148,6 +172,7 @@ function EntryRow(props: {
 }) {
   return (
     <Pressable
+      ref={ref}
       accessibilityRole="menuitem"
       accessibilityLabel={props.title}
       onPress={props.onPress}

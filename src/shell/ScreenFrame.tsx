@@ -1,5 +1,14 @@
 import { useIsFocused, useNavigation } from '@react-navigation/native';
-import { useCallback, useEffect, useMemo, useState, useSyncExternalStore, type ReactNode } from 'react';
+import {
+  useCallback,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  useSyncExternalStore,
+  type ReactNode,
+  type RefObject,
+} from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -12,14 +21,19 @@ import { toCss } from '@/core/theme';
 
 import { leadingButton, screenActions, type AppBarAction, type LeadingButton } from './appBarRules';
 import { EdgeSwipe } from './EdgeSwipe';
+import { moveFocus, type ViewHandle } from './moveFocus';
 import { NavigationDrawer } from './NavigationDrawer';
 import { SearchBarCubit } from './SearchBarCubit';
+import { TakesPresses } from './TakesPresses';
+import { useWebDrawer } from './useWebDrawer';
 
 /** What the frame gives the screen's chrome: app-bar parts and the screen's search. */
 export interface ScreenChrome {
   readonly actions: readonly AppBarAction[];
   readonly leading: LeadingButton;
   readonly onLeading: () => void;
+  /** The leading button's view: the focus comes back to the menu button when the drawer closes. */
+  readonly leadingRef: RefObject<ViewHandle | null>;
   readonly topInset: number;
   readonly searchBar: SearchBarCubit;
   readonly searchResults: SearchResultsHolder;
@@ -91,10 +105,29 @@ export function ScreenFrame({ config, aboutAlways = false, children }: Props) {
   const closeDrawer = useCallback(() => setDrawerOpen(false), []);
   const openDrawer = useCallback(() => setDrawerOpen(true), []);
 
+  const leadingRef = useRef<ViewHandle>(null);
+  const drawerFrame = useRef<ViewHandle>(null);
+  const drawerPanel = useRef<ViewHandle>(null);
+  const drawerContent = useRef<ViewHandle>(null);
+  useWebDrawer(drawerOpen, closeDrawer, { frame: drawerFrame, panel: drawerPanel, content: drawerContent });
+  // The focus comes back to the menu button when the drawer closes, unless the drawer closed
+  // because one of its rows opened another screen.
+  const wasOpen = useRef(false);
+  useEffect(() => {
+    if (drawerOpen) {
+      wasOpen.current = true;
+      return;
+    }
+    if (!wasOpen.current) return;
+    wasOpen.current = false;
+    if (navigation.isFocused()) moveFocus(leadingRef.current);
+  }, [drawerOpen, navigation]);
+
   const chrome: ScreenChrome = {
     actions,
     leading,
     onLeading,
+    leadingRef,
     topInset: insets.top,
     searchBar,
     searchResults,
@@ -120,28 +153,39 @@ export function ScreenFrame({ config, aboutAlways = false, children }: Props) {
 
   return (
     <ThemeScope theme={theme}>
-      {hasDrawer ? (
-        <Drawer
-          open={drawerOpen}
-          onOpen={openDrawer}
-          onClose={closeDrawer}
-          drawerType="front"
-          drawerPosition="left"
-          swipeEdgeWidth={20}
-          drawerStyle={{ width: DRAWER_WIDTH, backgroundColor: 'transparent' }}
-          overlayStyle={{ backgroundColor: 'rgba(0,0,0,0.54)' }}
-          renderDrawerContent={() => <NavigationDrawer close={closeDrawer} />}
-        >
-          {body}
-        </Drawer>
-      ) : (
-        body
-      )}
+      <TakesPresses focused={focused}>
+        {hasDrawer ? (
+          <View ref={drawerFrame} style={styles.fill}>
+            <Drawer
+              open={drawerOpen}
+              onOpen={openDrawer}
+              onClose={closeDrawer}
+              drawerType="front"
+              drawerPosition="left"
+              swipeEdgeWidth={20}
+              drawerStyle={{ width: DRAWER_WIDTH, backgroundColor: 'transparent' }}
+              overlayStyle={{ backgroundColor: 'rgba(0,0,0,0.54)' }}
+              renderDrawerContent={() => (
+                <View ref={drawerPanel} style={styles.fill}>
+                  <NavigationDrawer open={drawerOpen} close={closeDrawer} />
+                </View>
+              )}
+            >
+              <View ref={drawerContent} style={styles.fill}>
+                {body}
+              </View>
+            </Drawer>
+          </View>
+        ) : (
+          body
+        )}
+      </TakesPresses>
     </ThemeScope>
   );
 }
 
 const styles = StyleSheet.create({
+  fill: { flex: 1 },
   // Its own stacking context: the layers inside stay under the drawer's overlay.
   screen: { flex: 1, zIndex: 0 },
   body: { flex: 1 },

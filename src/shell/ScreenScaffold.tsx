@@ -21,6 +21,7 @@ export function ScreenScaffold({ config, content }: { config: ScreenConfig; cont
             actions={frame.actions}
             leading={frame.leading}
             onLeading={frame.onLeading}
+            leadingRef={frame.leadingRef}
             topInset={frame.topInset}
           />
           <SearchBar

@@ -1,0 +1,231 @@
+import type { BrowserContext, CDPSession, Page } from 'playwright-core';
+
+import { APP_SERVICES, startHarness, type Harness } from './harness';
+
+let harness: Harness;
+beforeAll(async () => {
+  harness = await startHarness();
+});
+afterAll(() => harness?.close());
+
+const GALLERY_1 = '/photogallery_1618594202_06f7e341c9';
+const MENU = 'Open navigation menu';
+const rows = (page: Page) => page.getByRole('menuitem');
+
+interface Device {
+  readonly context: BrowserContext;
+  readonly page: Page;
+  readonly errors: string[];
+}
+
+/** A 1280 x 800 desktop with a mouse and no touch, answered as the phones are. */
+async function newDesktop(): Promise<Device> {
+  const context = await harness.browser.newContext({ viewport: { width: 1280, height: 800 } });
+  await context.addInitScript(() => {
+    (window as unknown as { __testAdNetwork?: object }).__testAdNetwork = { failLoads: true };
+  });
+  await context.route(/^https?:\/\/(?!127\.0\.0\.1)/, (route) => route.abort('internetdisconnected'));
+  await context.route(APP_SERVICES, (route) =>
+    route.fulfill({ status: 200, contentType: 'application/json', body: '{}' }),
+  );
+  const page = await context.newPage();
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(String(error)));
+  page.on('console', (message) => {
+    if (message.type() === 'error') errors.push(message.text());
+  });
+  return { context, page, errors };
+}
+const newPhone = (): Promise<Device> => harness.newPhone();
+
+/** The focused element: its accessible name, its role, and whether it sits in the drawer or the app bar. */
+const focused = (page: Page) =>
+  page.evaluate(() => {
+    const el = document.activeElement as HTMLElement | null;
+    return {
+      label: el?.getAttribute('aria-label') ?? null,
+      role: el?.getAttribute('role') ?? null,
+      inDrawer: !!el?.closest('[role="menu"]'),
+      inAppBar: !!el?.closest('[role="toolbar"]'),
+    };
+  });
+
+/** Names of the drawer rows that Chromium's own accessibility tree exposes to screen readers. */
+async function exposedRows(cdp: CDPSession): Promise<string[]> {
+  const { nodes } = (await cdp.send('Accessibility.getFullAXTree')) as {
+    nodes: { ignored: boolean; role?: { value: string }; name?: { value: string } }[];
+  };
+  return nodes
+    .filter((node) => !node.ignored && node.role?.value === 'menuitem')
+    .map((node) => node.name?.value ?? '');
+}
+
+async function touchSwipe(cdp: CDPSession, fromX: number, toX: number, y = 400) {
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x: number) =>
+    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y }] });
+  await touch('touchStart', fromX);
+  for (let i = 1; i <= 10; i++) await touch('touchMove', fromX + ((toX - fromX) * i) / 10);
+  await touch('touchEnd', toX);
+}
+
+async function openDrawer(page: Page) {
+  await page.getByRole('button', { name: MENU }).click();
+  await rows(page).first().waitFor();
+  // The panel slides in over 300 ms.
+  await page.waitForTimeout(400);
+}
+
+describe('the navigation drawer', () => {
+  // The scrim is the part of the screen right of the 304 px panel; the swipe starts on a row.
+  const ways: [string, string, () => Promise<Device>, (page: Page, cdp: CDPSession) => Promise<void>][] = [
+    ['Escape', 'phone', newPhone, (page) => page.keyboard.press('Escape')],
+    ['Escape', 'desktop', newDesktop, (page) => page.keyboard.press('Escape')],
+    ['a swipe toward the left edge', 'phone', newPhone, (_, cdp) => touchSwipe(cdp, 250, 40)],
+    ['a tap on the scrim', 'phone', newPhone, (page) => page.touchscreen.tap(335, 400)],
+    ['a click on the scrim', 'desktop', newDesktop, (page) => page.mouse.click(1000, 400)],
+  ];
+
+  it.each(ways)(
+    'closes on %s (%s), and the focus goes back to the menu button',
+    async (_, __, device, close) => {
+      const { page, context, errors } = await device();
+      const cdp = await context.newCDPSession(page);
+      await page.goto(harness.baseUrl);
+      const entries = await page.evaluate(() => history.length);
+      await openDrawer(page);
+      expect(await focused(page)).toMatchObject({ role: 'menuitem', label: 'Dashboard', inDrawer: true });
+
+      await close(page, cdp);
+      await page.waitForTimeout(400);
+      expect(await rows(page).count()).toBe(0);
+      expect(await focused(page)).toMatchObject({ label: MENU, inAppBar: true });
+      // Nothing was chosen on the way out: still the dashboard, no new history entry.
+      expect(new URL(page.url()).pathname).toBe('/');
+      expect(await page.evaluate(() => history.length)).toBe(entries);
+      expect(errors).toEqual([]);
+      await context.close();
+    },
+  );
+
+  it('stays open on a short sideways swipe and on a drag along its list', async () => {
+    const { page, context, errors } = await harness.newPhone();
+    const cdp = await context.newCDPSession(page);
+    await page.goto(harness.baseUrl);
+    await openDrawer(page);
+    await touchSwipe(cdp, 250, 225);
+    const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y: number) =>
+      cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x: 200, y }] });
+    await touch('touchStart', 500);
+    for (let y = 480; y >= 300; y -= 20) await touch('touchMove', y);
+    await touch('touchEnd', 300);
+    await page.waitForTimeout(400);
+    expect(await rows(page).count()).toBe(8);
+    expect(new URL(page.url()).pathname).toBe('/');
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it('keeps the closed drawer out of the Tab order and the accessibility tree; the open one holds both', async () => {
+    const { page, context, errors } = await harness.newPhone();
+    const cdp = await context.newCDPSession(page);
+    await page.goto(harness.baseUrl);
+    await page.getByRole('button', { name: 'Gallery  1' }).waitFor();
+
+    expect(await exposedRows(cdp)).toEqual([]);
+    for (let stop = 0; stop < 12; stop++) {
+      await page.keyboard.press('Tab');
+      expect(await focused(page)).toMatchObject({ inDrawer: false });
+    }
+
+    await page.getByRole('button', { name: MENU }).focus();
+    await page.keyboard.press('Enter');
+    await rows(page).first().waitFor();
+    expect(await focused(page)).toMatchObject({ label: 'Dashboard', inDrawer: true });
+    // (Accessible names fold runs of blanks into one; the tree lists nodes in an order of its own.)
+    expect((await exposedRows(cdp)).sort()).toEqual(
+      [
+        'Dashboard',
+        'Gallery 1',
+        'Gallery 2',
+        'Gallery 3',
+        'Gallery 4',
+        'Gallery 5',
+        'Gallery 6',
+        'About',
+      ].sort(),
+    );
+    // While it is open, the screen under it is out of reach: Tab goes through the rows and the scrim.
+    for (let stop = 0; stop < 12; stop++) {
+      await page.keyboard.press('Tab');
+      const at = await focused(page);
+      expect(at.inDrawer || at.label === 'Close drawer' || at.label === null).toBe(true);
+    }
+    await page.keyboard.press('Escape');
+    await page.waitForTimeout(400);
+    expect(await exposedRows(cdp)).toEqual([]);
+    expect(await focused(page)).toMatchObject({ label: MENU });
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it('opens the chosen gallery from a row, once', async () => {
+    const { page, context, errors } = await harness.newPhone();
+    await page.goto(harness.baseUrl);
+    const entries = await page.evaluate(() => history.length);
+    await openDrawer(page);
+    await page.getByRole('menuitem', { name: 'Gallery  3' }).click();
+    await page.getByRole('heading', { name: 'Gallery  3' }).waitFor();
+    await page.waitForTimeout(400);
+    expect(await page.evaluate(() => history.length)).toBe(entries + 1);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+});
+
+describe('the Tab order of a screen', () => {
+  const contexts: [string, () => Promise<Device>][] = [
+    ['a 360 x 740 touch phone', newPhone],
+    ['a 1280 x 800 desktop with a mouse', newDesktop],
+  ];
+  // About has two stops in all: its back button and the developer's page.
+  const screens: [string, string, string, number][] = [
+    ['the dashboard', '/', MENU, 4],
+    ['a gallery', GALLERY_1, 'Back', 4],
+    ['About', '/about', 'Back', 2],
+  ];
+
+  describe.each(contexts)('on %s', (_, open) => {
+    it.each(screens)(
+      'starts in the app bar on %s, and its first stops (up to four) are visible',
+      async (__, path, first, count) => {
+        const { page, context } = await open();
+        await page.goto(harness.baseUrl + path);
+        await page.getByRole('button', { name: first }).waitFor();
+        await page.waitForTimeout(500);
+        const stops = [];
+        for (let stop = 0; stop < count; stop++) {
+          await page.keyboard.press('Tab');
+          stops.push(
+            await page.evaluate(() => {
+              const el = document.activeElement as HTMLElement;
+              const box = el.getBoundingClientRect();
+              const x = box.left + box.width / 2;
+              const y = box.top + box.height / 2;
+              const inView = x >= 0 && y >= 0 && x < innerWidth && y < innerHeight && box.width > 0;
+              // Drawn where it is, not covered by another layer.
+              const hit = inView ? document.elementFromPoint(x, y) : null;
+              return {
+                label: el.getAttribute('aria-label'),
+                inAppBar: !!el.closest('[role="toolbar"]'),
+                visible: inView && !!hit && (hit === el || el.contains(hit)),
+              };
+            }),
+          );
+        }
+        expect(stops[0]).toEqual({ label: first, inAppBar: true, visible: true });
+        expect(stops.filter((stop) => !stop.visible)).toEqual([]);
+        await context.close();
+      },
+    );
+  });
+});

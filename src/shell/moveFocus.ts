@@ -1,0 +1,19 @@
+import type { ComponentRef } from 'react';
+import { AccessibilityInfo, Platform, type View } from 'react-native';
+
+/** A drawn view, as its ref gives it. */
+export type ViewHandle = ComponentRef<typeof View>;
+
+/**
+ * Puts the focus on a view: the keyboard focus on the web (without scrolling: the drawer slides in
+ * from outside the page), the screen reader's on a phone. A view that cannot take it keeps none.
+ */
+export function moveFocus(view: ViewHandle | null): void {
+  if (!view) return;
+  if (Platform.OS === 'web') {
+    // On the web React Native Web's View is its DOM element.
+    (view as unknown as HTMLElement).focus?.({ preventScroll: true });
+    return;
+  }
+  AccessibilityInfo.sendAccessibilityEvent(view, 'focus');
+}

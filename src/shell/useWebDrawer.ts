@@ -1,0 +1,94 @@
+import { useEffect, useLayoutEffect, type RefObject } from 'react';
+import { Platform } from 'react-native';
+
+import type { ViewHandle } from './moveFocus';
+
+/** How far a finger travels toward the drawer's edge before the drawer closes on release. */
+export const CLOSE_DISTANCE = 40;
+
+interface Parts {
+  /** Holds the drawer, the scrim and the screen: a swipe anywhere on it may close the drawer. */
+  readonly frame: RefObject<ViewHandle | null>;
+  /** The drawer's panel. */
+  readonly panel: RefObject<ViewHandle | null>;
+  /** The screen under the drawer. */
+  readonly content: RefObject<ViewHandle | null>;
+}
+
+const element = (ref: RefObject<ViewHandle | null>) => ref.current as unknown as HTMLElement | null;
+
+/**
+ * What the drawer library leaves out on the web, where it draws a panel that only slides: the side
+ * that is not open is inert (out of the Tab order and hidden from screen readers: the closed panel's
+ * rows, or the screen under the open panel), and Escape or a swipe toward the drawer's edge closes it.
+ * On the phones the library's own drawer does all of this; there the hook does nothing.
+ */
+export function useWebDrawer(open: boolean, close: () => void, parts: Parts): void {
+  const { frame, panel, content } = parts;
+  // Before the frame is painted, so that no Tab can reach a row of a panel that is closing.
+  useLayoutEffect(() => {
+    if (Platform.OS !== 'web') return;
+    setInert(element(panel), !open);
+    setInert(element(content), open);
+  }, [open, panel, content]);
+
+  useEffect(() => {
+    const node = element(frame);
+    if (Platform.OS !== 'web' || !open || !node) return;
+    return watchClosingGestures(node, close);
+  }, [open, close, frame]);
+}
+
+function setInert(node: HTMLElement | null, inert: boolean): void {
+  if (!node) return;
+  node.inert = inert;
+  if (inert) node.setAttribute('aria-hidden', 'true');
+  else node.removeAttribute('aria-hidden');
+}
+
+/**
+ * Escape, and a one-finger swipe that travels `CLOSE_DISTANCE` toward the left edge, more across than
+ * up or down. The swipe's horizontal moves are held from the browser, which would take them as a
+ * history swipe.
+ */
+function watchClosingGestures(node: HTMLElement, close: () => void): () => void {
+  const onKey = (event: KeyboardEvent) => {
+    if (event.key !== 'Escape') return;
+    event.preventDefault();
+    close();
+  };
+  let start: { x: number; y: number } | null = null;
+  const onStart = (event: TouchEvent) => {
+    const touch = event.touches[0];
+    start = event.touches.length === 1 && touch ? { x: touch.clientX, y: touch.clientY } : null;
+  };
+  const onMove = (event: TouchEvent) => {
+    const touch = event.touches[0];
+    if (!start || !touch || !event.cancelable) return;
+    const dx = touch.clientX - start.x;
+    if (dx < 0 && Math.abs(dx) > Math.abs(touch.clientY - start.y)) event.preventDefault();
+  };
+  const onEnd = (event: TouchEvent) => {
+    const touch = event.changedTouches[0];
+    const from = start;
+    start = null;
+    if (!from || !touch) return;
+    const dx = touch.clientX - from.x;
+    if (dx <= -CLOSE_DISTANCE && Math.abs(dx) > Math.abs(touch.clientY - from.y)) close();
+  };
+  const onCancel = () => {
+    start = null;
+  };
+  document.addEventListener('keydown', onKey);
+  node.addEventListener('touchstart', onStart, { passive: true });
+  node.addEventListener('touchmove', onMove, { passive: false });
+  node.addEventListener('touchend', onEnd);
+  node.addEventListener('touchcancel', onCancel);
+  return () => {
+    document.removeEventListener('keydown', onKey);
+    node.removeEventListener('touchstart', onStart);
+    node.removeEventListener('touchmove', onMove);
+    node.removeEventListener('touchend', onEnd);
+    node.removeEventListener('touchcancel', onCancel);
+  };
+}
