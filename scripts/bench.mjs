@@ -312,7 +312,8 @@ async function searchKeystroke(page) {
   if ((await action.count()) === 0) return null;
   await action.first().click();
   await page.waitForTimeout(400);
-  const field = page.getByLabel('Search', { exact: true });
+  // By role: the Search action itself is labelled "Search" as well.
+  const field = page.getByRole('textbox', { name: 'Search', exact: true });
   if ((await field.count()) === 0) return null;
   await field.first().focus();
   const times = [];
