@@ -184,6 +184,11 @@ async function newPhone(browser, kind) {
   // The closed network answers nothing outside the machine: fail such requests at once.
   await context.route(/^https?:\/\/(?!127\.0\.0\.1)/, (route) => route.abort('internetdisconnected'));
   await context.addInitScript(pageProbe, kind);
+  // The test ad network fills no interstitial (as in the browser tests): an ad shown on a tile tap
+  // would stand between the tap and the grid. Its loads are still requested at start-up.
+  await context.addInitScript(() => {
+    window.__testAdNetwork = { failLoads: true };
+  });
   const page = await context.newPage();
   return { context, page };
 }
@@ -307,7 +312,8 @@ async function searchKeystroke(page) {
   if ((await action.count()) === 0) return null;
   await action.first().click();
   await page.waitForTimeout(400);
-  const field = page.getByLabel('Search', { exact: true });
+  // By role: the Search action itself is labelled "Search" as well.
+  const field = page.getByRole('textbox', { name: 'Search', exact: true });
   if ((await field.count()) === 0) return null;
   await field.first().focus();
   const times = [];

@@ -7,7 +7,6 @@ import { debugLog } from '@/platform/log';
 
 import { EventStream } from './EventStream';
 import { hostOf, requestUrl } from './requestUrl';
-import { eventSignature } from './signature';
 
 /** The interstitial placement's pacing, as far as the ping answer changes it. */
 export interface InterstitialPacing {
@@ -102,6 +101,8 @@ export class AnalyticsClient {
     try {
       const { applicationKey, secretKey } = this.endpoint;
       const time = String(Math.floor(this.ports.clock.now()));
+      // The hash code is needed only here: it loads with the first impression, not with the app.
+      const { eventSignature } = await import('./signature');
       const url = requestUrl(hostOf(this.endpoint.baseUrl), EVENT_PATH, [
         ['_v', PROTOCOL_VERSION],
         ['a', applicationKey],

@@ -1,10 +1,11 @@
-import { Image } from 'expo-image';
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { DashboardTile } from '@/core/config';
 import { toCss, toTextStyle } from '@/core/theme';
 import type { ImageSource } from '@/platform/assets/types';
+
+import { TilePicture } from './TilePicture';
 
 const CARD_BACKGROUND = 0xffb5daea;
 const CAPTION_BACKGROUND = 0x00f1f7f5;
@@ -54,14 +55,7 @@ export const DashboardTileView = memo(function DashboardTileView({
         ]}
       >
         {source !== undefined && (
-          <Image
-            source={source}
-            accessibilityLabel={tile.title}
-            style={StyleSheet.absoluteFill}
-            contentFit="cover"
-            contentPosition="center"
-            transition={0}
-          />
+          <TilePicture source={source} label={tile.title} />
         )}
         <View style={[styles.caption, { backgroundColor: toCss(CAPTION_BACKGROUND) }]}>
           <Text style={toTextStyle(tile.titleStyle)} numberOfLines={2}>
