@@ -1,6 +1,6 @@
-import type { BrowserContext, CDPSession, Page } from 'playwright-core';
+import type { CDPSession, Page } from 'playwright-core';
 
-import { APP_SERVICES, startHarness, type Harness } from './harness';
+import { startHarness, type Device, type Harness } from './harness';
 
 let harness: Harness;
 beforeAll(async () => {
@@ -12,30 +12,7 @@ const GALLERY_1 = '/photogallery_1618594202_06f7e341c9';
 const MENU = 'Open navigation menu';
 const rows = (page: Page) => page.getByRole('menuitem');
 
-interface Device {
-  readonly context: BrowserContext;
-  readonly page: Page;
-  readonly errors: string[];
-}
-
-/** A 1280 x 800 desktop with a mouse and no touch, answered as the phones are. */
-async function newDesktop(): Promise<Device> {
-  const context = await harness.browser.newContext({ viewport: { width: 1280, height: 800 } });
-  await context.addInitScript(() => {
-    (window as unknown as { __testAdNetwork?: object }).__testAdNetwork = { failLoads: true };
-  });
-  await context.route(/^https?:\/\/(?!127\.0\.0\.1)/, (route) => route.abort('internetdisconnected'));
-  await context.route(APP_SERVICES, (route) =>
-    route.fulfill({ status: 200, contentType: 'application/json', body: '{}' }),
-  );
-  const page = await context.newPage();
-  const errors: string[] = [];
-  page.on('pageerror', (error) => errors.push(String(error)));
-  page.on('console', (message) => {
-    if (message.type() === 'error') errors.push(message.text());
-  });
-  return { context, page, errors };
-}
+const newDesktop = (): Promise<Device> => harness.newDesktop();
 const newPhone = (): Promise<Device> => harness.newPhone();
 
 /** The focused element: its accessible name, its role, and whether it sits in the drawer or the app bar. */

@@ -1,25 +1,11 @@
-import { execFileSync } from 'node:child_process';
-import { existsSync } from 'node:fs';
 import type { Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { resolve } from 'node:path';
 
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 
-/** Chromium from CHROMIUM_PATH, else the first of chromium / chromium-browser on PATH. */
-export function findChromium(): string {
-  const fromEnv = process.env.CHROMIUM_PATH;
-  if (fromEnv && existsSync(fromEnv)) return fromEnv;
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-    try {
-      const found = execFileSync('which', [name], { encoding: 'utf8' }).trim();
-      if (found) return found;
-    } catch {
-      // not on PATH
-    }
-  }
-  throw new Error('No Chromium found: install it (apt-get install chromium) or set CHROMIUM_PATH');
-}
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+export const { findChromium } = require('../scripts/findChromium.js') as { findChromium(): string };
 
 export interface PhoneOptions {
   /**
@@ -31,11 +17,48 @@ export interface PhoneOptions {
 /** Hosts of the app's background services, answered `{}` unless a test routes them itself. */
 export const APP_SERVICES = /^https:\/\/(analytics|errors)\.builder\.example\//;
 
+/** A browser window of a test: its context, its page and the errors the page reported. */
+export interface Device {
+  readonly context: BrowserContext;
+  readonly page: Page;
+  readonly errors: string[];
+}
+
 export interface Harness {
   readonly baseUrl: string;
   readonly browser: Browser;
-  newPhone(options?: PhoneOptions): Promise<{ context: BrowserContext; page: Page; errors: string[] }>;
+  /** A 360 x 740 phone with touch. */
+  newPhone(options?: PhoneOptions): Promise<Device>;
+  /** A 1280 x 800 desktop with a mouse and no touch, answered as the phones are. */
+  newDesktop(options?: PhoneOptions): Promise<Device>;
   close(): Promise<void>;
+}
+
+/**
+ * A window over `context`: the test ad network fills no interstitial unless asked, page errors are
+ * collected, and nothing outside the machine is reached.
+ */
+async function openDevice(context: BrowserContext, { interstitials = false }: PhoneOptions): Promise<Device> {
+  if (!interstitials) {
+    await context.addInitScript(() => {
+      (window as unknown as { __testAdNetwork?: object }).__testAdNetwork = { failLoads: true };
+    });
+  }
+  const page = await context.newPage();
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(String(error)));
+  page.on('console', (message) => {
+    if (message.type() === 'error') errors.push(message.text());
+  });
+  // The closed network answers nothing outside the machine: fail such requests at once.
+  await context.route(/^https?:\/\/(?!127\.0\.0\.1)/, (route) => route.abort('internetdisconnected'));
+  // The app's background services (the builder's analytics, error reporting) get a neutral answer
+  // so that their requests show as no failure in every test; a test that plays them routes them
+  // on its page, which comes first.
+  await context.route(APP_SERVICES, (route) =>
+    route.fulfill({ status: 200, contentType: 'application/json', body: '{}' }),
+  );
+  return { context, page, errors };
 }
 
 /** Serves dist/ on 127.0.0.1 and starts headless Chromium; every page is a 360 x 740 phone. */
@@ -61,33 +84,17 @@ export async function startHarness(): Promise<Harness> {
   return {
     baseUrl: `http://127.0.0.1:${port}`,
     browser,
-    async newPhone({ interstitials = false }: PhoneOptions = {}) {
+    async newPhone(options: PhoneOptions = {}) {
       const context = await browser.newContext({
         viewport: { width: 360, height: 740 },
         deviceScaleFactor: 1,
         hasTouch: true,
         isMobile: false,
       });
-      if (!interstitials) {
-        await context.addInitScript(() => {
-          (window as unknown as { __testAdNetwork?: object }).__testAdNetwork = { failLoads: true };
-        });
-      }
-      const page = await context.newPage();
-      const errors: string[] = [];
-      page.on('pageerror', (error) => errors.push(String(error)));
-      page.on('console', (message) => {
-        if (message.type() === 'error') errors.push(message.text());
-      });
-      // The closed network answers nothing outside the machine: fail such requests at once.
-      await context.route(/^https?:\/\/(?!127\.0\.0\.1)/, (route) => route.abort('internetdisconnected'));
-      // The app's background services (the builder's analytics, error reporting) get a neutral answer
-      // so that their requests show as no failure in every test; a test that plays them routes them
-      // on its page, which comes first.
-      await context.route(APP_SERVICES, (route) =>
-        route.fulfill({ status: 200, contentType: 'application/json', body: '{}' }),
-      );
-      return { context, page, errors };
+      return openDevice(context, options);
+    },
+    async newDesktop(options: PhoneOptions = {}) {
+      return openDevice(await browser.newContext({ viewport: { width: 1280, height: 800 } }), options);
     },
     async close() {
       await browser.close();

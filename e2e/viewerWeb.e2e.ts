@@ -3,7 +3,7 @@ import { resolve } from 'node:path';
 
 import type { Page } from 'playwright-core';
 
-import { APP_SERVICES, startHarness, type Harness } from './harness';
+import { startHarness, type Harness } from './harness';
 
 let harness: Harness;
 beforeAll(async () => {
@@ -24,25 +24,6 @@ const titleIs = (page: Page, text: string) =>
     text,
   );
 const path = (page: Page) => new URL(page.url()).pathname;
-
-/** A desktop window: 1280 x 800, a mouse and no touch screen. */
-async function newDesktop() {
-  const context = await harness.browser.newContext({ viewport: { width: 1280, height: 800 } });
-  await context.addInitScript(() => {
-    (window as unknown as { __testAdNetwork?: object }).__testAdNetwork = { failLoads: true };
-  });
-  await context.route(/^https?:\/\/(?!127\.0\.0\.1)/, (route) => route.abort('internetdisconnected'));
-  await context.route(APP_SERVICES, (route) =>
-    route.fulfill({ status: 200, contentType: 'application/json', body: '{}' }),
-  );
-  const page = await context.newPage();
-  const errors: string[] = [];
-  page.on('pageerror', (error) => errors.push(String(error)));
-  page.on('console', (message) => {
-    if (message.type() === 'error') errors.push(message.text());
-  });
-  return { context, page, errors };
-}
 
 /** Waits until the pager rests on a page (its scroll position a whole number of pages). */
 async function pagerSettled(page: Page) {
@@ -155,7 +136,7 @@ describe("the viewer's code on a slow connection", () => {
 
 describe('the viewer with a mouse, in a desktop window', () => {
   it('pages by dragging and by a sideways wheel, and a short drag stays', async () => {
-    const { page, context, errors } = await newDesktop();
+    const { page, context, errors } = await harness.newDesktop();
     await page.goto(harness.baseUrl + GALLERY_1);
     await gridLoaded(page);
     await page.getByRole('button', { name: 'Imagee (15)', exact: true }).click();

@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 
-import type { BrowserContext, CDPSession, Page } from 'playwright-core';
+import type { CDPSession, Page } from 'playwright-core';
 
 import { startHarness, type Harness } from './harness';
 
@@ -112,12 +112,6 @@ function watchHistory(page: Page) {
 }
 const leaks = (page: Page) =>
   page.evaluate(() => (window as unknown as { leaks: Record<string, number> }).leaks);
-
-async function newDesktop(): Promise<{ context: BrowserContext; page: Page }> {
-  const context = await harness.browser.newContext({ viewport: { width: 1280, height: 800 } });
-  await context.route(/^https?:\/\/(?!127\.0\.0\.1)/, (route) => route.abort('internetdisconnected'));
-  return { context, page: await context.newPage() };
-}
 
 describe('contrast of controls that axe-core does not measure', () => {
   it('draws the sharing spinner at 3:1 or more against its dialog', async () => {
@@ -332,7 +326,7 @@ describe('the page around the app', () => {
 
   it.each([
     ['a phone', () => harness.newPhone()],
-    ['a desktop', newDesktop],
+    ['a desktop', () => harness.newDesktop()],
   ])("opens the developer's page in a new tab on %s, leaving the app on About", async (_, open) => {
     const { page, context } = await open();
     await context.route(`${DEVELOPER_PAGE}**`, (route) =>

@@ -19,6 +19,7 @@ import { chromium } from 'playwright-core';
 
 const require = createRequire(import.meta.url);
 const { startServer } = require('./serve.js');
+const { findChromium } = require('./findChromium.js');
 
 const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const distArg = process.argv.indexOf('--dist');
@@ -38,21 +39,6 @@ const withLighthouse = !args.includes('--no-lighthouse');
 const runsArg = args.indexOf('--runs');
 const RUNS = runsArg >= 0 ? Math.max(1, Number(args[runsArg + 1]) || 5) : 5;
 const MIN_RUNS_FOR_VERDICT = 5;
-
-/** Chromium from CHROMIUM_PATH, else the first of chromium / chromium-browser on PATH (as e2e does). */
-function findChromium() {
-  const fromEnv = process.env.CHROMIUM_PATH;
-  if (fromEnv && existsSync(fromEnv)) return fromEnv;
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-    try {
-      const found = execFileSync('which', [name], { encoding: 'utf8' }).trim();
-      if (found) return found;
-    } catch {
-      // not on PATH
-    }
-  }
-  throw new Error('No Chromium found: install it (apt-get install chromium) or set CHROMIUM_PATH');
-}
 
 const CHROMIUM_ARGS = [
   '--disable-gpu',

@@ -3,14 +3,13 @@
 const { resolve } = require('node:path');
 const { chromium } = require('playwright-core');
 
+const { findChromium } = require('./findChromium.js');
 const { startServer } = require('./serve.js');
 
 async function main() {
   const server = await startServer(resolve(__dirname, '../dist'), 0);
   const base = `http://127.0.0.1:${server.address().port}`;
-  const { execFileSync } = require('node:child_process');
-  const executablePath =
-    process.env.CHROMIUM_PATH || execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim();
+  const executablePath = findChromium();
   const browser = await chromium.launch({
     executablePath,
     args: ['--disable-gpu', '--disable-background-networking'],

@@ -2,10 +2,10 @@
 // Usage: npm run build:web && node scripts/searchLatency.js
 // Each keystroke changes what the panel shows (results, grid, "No matches found", grid), so every
 // one ends in a DOM change; the time runs from the key's keydown to the first change after it.
-const { execFileSync } = require('node:child_process');
 const { resolve } = require('node:path');
 const { chromium } = require('playwright-core');
 
+const { findChromium } = require('./findChromium.js');
 const { startServer } = require('./serve.js');
 
 const KEYSTROKES = 200;
@@ -14,8 +14,7 @@ const CYCLE = ['p', 'Backspace', 'z', 'Backspace'];
 async function main() {
   const server = await startServer(resolve(__dirname, '../dist'), 0);
   const base = `http://127.0.0.1:${server.address().port}`;
-  const executablePath =
-    process.env.CHROMIUM_PATH || execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim();
+  const executablePath = findChromium();
   const browser = await chromium.launch({ executablePath, args: ['--disable-gpu'] });
   const page = await browser.newPage({ viewport: { width: 360, height: 740 } });
   await page.goto(base);
