@@ -2,12 +2,12 @@ import { memo, useCallback, useState, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { bannerImpressionEvent } from '@/core';
 import { useServices } from '@/core/AppContext';
 import type { ScreenConfig } from '@/core/config';
 import { BANNER_HEIGHT, BANNER_WIDTH, type BannerImpression } from '@/platform/ads/types';
 import { debugLog } from '@/platform/log';
 
-import { BANNER_PLACEMENT } from './adUnits';
 import type { BannerController } from './BannerController';
 
 export interface BannerSlotOptions {
@@ -37,7 +37,7 @@ export function createBannerSlot(
     const onImpression = useCallback(
       (banner: BannerImpression) => {
         if (!unit?.controller) throw new Error('A banner showed before its unit was bound');
-        logUsageEvent('v3-imp-banner-ad', { name: BANNER_PLACEMENT });
+        logUsageEvent(bannerImpressionEvent.name, bannerImpressionEvent.parameters);
         log(`Admob banner imp ${String(banner)} loaded: ${banner.responseId ?? 'null'}`);
       },
       [unit, logUsageEvent],

@@ -1,9 +1,15 @@
 import type { ScreenConfig } from '@/core/config';
-import type { LogUsageEvent, NavigationInterceptor } from '@/core';
+import {
+  ADMOB_NETWORK,
+  interstitialImpressionEvent,
+  type AdSwitches,
+  type InterstitialPacing,
+  type LogUsageEvent,
+  type NavigationInterceptor,
+} from '@/core';
 import type { AdsSdkPort, LoadedInterstitial } from '@/platform/ads/types';
 import type { Clock } from '@/platform/clock';
 
-import { ADMOB_NETWORK, type AdSwitches, type InterstitialPacing } from './adSwitches';
 import { INTERSTITIAL_PLACEMENT, type InterstitialAdUnit } from './adUnits';
 
 export interface InterstitialControllerDeps {
@@ -146,7 +152,7 @@ export class InterstitialController implements NavigationInterceptor, Interstiti
     ad.setFullScreenCallbacks({
       onImpression: () => {
         this.requireController(unit);
-        this.deps.logUsageEvent('v3-imp-interstitial-ad', { name: INTERSTITIAL_PLACEMENT });
+        this.deps.logUsageEvent(interstitialImpressionEvent.name, interstitialImpressionEvent.parameters);
         void this.switches?.reportAdImpression().catch(() => {});
         this.deps.log(`Admob interstitial imp ${String(ad)} loaded: ${ad.responseId ?? 'null'}`);
       },

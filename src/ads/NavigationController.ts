@@ -1,11 +1,12 @@
-import { screenTypeName, type ScreenConfig } from '@/core/config';
-import type {
-  LogUsageEvent,
-  NavigationGate,
-  NavigationInterceptor,
-  NavigatorContext,
-  PageRoute,
-  StackMotion,
+import type { ScreenConfig } from '@/core/config';
+import {
+  navigationEvent,
+  type LogUsageEvent,
+  type NavigationGate,
+  type NavigationInterceptor,
+  type NavigatorContext,
+  type PageRoute,
+  type StackMotion,
 } from '@/core';
 
 /** A stack that never moves, for a gate used without one. */
@@ -41,7 +42,8 @@ export class NavigationController implements NavigationGate {
       // An interceptor that calls proceed twice must not push the route twice.
       if (done) return;
       done = true;
-      this.logUsageEvent('v3-navigation', { to: screenTypeName(screen) });
+      const event = navigationEvent(screen);
+      this.logUsageEvent(event.name, event.parameters);
       for (const interceptor of this.list) interceptor.afterNavigation(screen);
       action();
     };

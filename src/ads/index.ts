@@ -3,4 +3,3 @@ export { createBannerSlot } from './BannerSlot';
 export { BannerController } from './BannerController';
 export { InterstitialController } from './InterstitialController';
 export { startAds, type StartAdsDeps } from './startAds';
-export type { AdSwitches, InterstitialPacing } from './adSwitches';

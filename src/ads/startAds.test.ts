@@ -1,11 +1,10 @@
 import { createFixtureConfig } from '@/app/__tests__/fixtureConfig';
 import type { AppConfig, ScreenConfig } from '@/core/config';
-import type { NavigationInterceptor } from '@/core';
+import type { NavigationInterceptor, InterstitialPacing } from '@/core';
 import { FakeClock } from '@/platform/clock/fake';
 import { createFakePlatform } from '@/platform/fakePlatform';
 import type { OperatingSystem } from '@/platform/types';
 
-import type { InterstitialPacing } from './adSwitches';
 import { BannerController } from './BannerController';
 import { InterstitialController } from './InterstitialController';
 import { startAds } from './startAds';

@@ -1,8 +1,7 @@
 import type { AppConfig } from '@/core/config';
-import type { LogUsageEvent, NavigationGate } from '@/core';
+import type { LogUsageEvent, NavigationGate, AdSwitches, InterstitialPacing } from '@/core';
 import type { PlatformServices } from '@/platform/types';
 
-import type { AdSwitches, InterstitialPacing } from './adSwitches';
 import { BannerAdUnit, InterstitialAdUnit } from './adUnits';
 import type { BannerController } from './BannerController';
 import { ConsentManager } from './ConsentManager';

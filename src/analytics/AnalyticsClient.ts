@@ -1,3 +1,4 @@
+import { ADMOB_NETWORK, type InterstitialPacing } from '@/core';
 import type { AnalyticsEndpointConfig } from '@/core/config';
 import type { Clock, TimerHandle } from '@/platform/clock';
 import { decodeBody } from '@/platform/http/charset';
@@ -7,12 +8,6 @@ import { debugLog } from '@/platform/log';
 
 import { EventStream } from './EventStream';
 import { hostOf, requestUrl } from './requestUrl';
-
-/** The interstitial placement's pacing, as far as the ping answer changes it. */
-export interface InterstitialPacing {
-  /** The least time between two interstitials, in milliseconds. */
-  minimumInterval: number;
-}
 
 export interface AnalyticsPorts {
   readonly http: HttpPort;
@@ -26,7 +21,6 @@ export const PING_PATH = '/v3/ping/';
 export const EVENT_PATH = '/v3/event/';
 export const PING_INTERVAL_MS = 30 * 60 * 1000;
 const PROTOCOL_VERSION = '3';
-const AD_NETWORK = 'admob';
 const IMPRESSION = 'i';
 
 /**
@@ -106,10 +100,10 @@ export class AnalyticsClient {
       const url = requestUrl(hostOf(this.endpoint.baseUrl), EVENT_PATH, [
         ['_v', PROTOCOL_VERSION],
         ['a', applicationKey],
-        ['n', AD_NETWORK],
+        ['n', ADMOB_NETWORK],
         ['e', IMPRESSION],
         ['t', time],
-        ['_s', eventSignature(secretKey, applicationKey, time, AD_NETWORK, IMPRESSION)],
+        ['_s', eventSignature(secretKey, applicationKey, time, ADMOB_NETWORK, IMPRESSION)],
       ]);
       debugLog(`Report url -> ${url}`);
       await this.ports.http.get(url);

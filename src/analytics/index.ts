@@ -1,21 +1,15 @@
 import type { AppConfig } from '@/core/config';
 import type { PlatformServices } from '@/platform/types';
 
-import { AnalyticsClient, type InterstitialPacing } from './AnalyticsClient';
+import type { InterstitialPacing } from '@/core';
 
-export { AnalyticsClient, type AnalyticsPorts, type InterstitialPacing } from './AnalyticsClient';
+import { AnalyticsClient } from './AnalyticsClient';
+
+export { AnalyticsClient, type AnalyticsPorts } from './AnalyticsClient';
 export { createLogUsageEvent } from './logUsageEvent';
 export { errorReportingOptions, errorScope, releaseName, tagActivity } from './errorReporting';
 export { ScreenViewInterceptor } from './ScreenViewInterceptor';
 export { flurryConfigured, startFlurry } from './startFlurry';
-export {
-  appLaunchEvent,
-  bannerImpressionEvent,
-  interstitialImpressionEvent,
-  navigationEvent,
-  USAGE_EVENT_NAMES,
-  type UsageEvent,
-} from './usageEvents';
 
 /** The process-wide analytics client over the platform's ports; it pings at once. */
 export function createAnalyticsClient(

@@ -2,7 +2,7 @@ import type { AppConfig } from '@/core/config';
 import type { LogUsageEvent } from '@/core';
 import type { FlurryPort } from '@/platform/flurry/types';
 
-import { appLaunchEvent } from './usageEvents';
+import { appLaunchEvent } from '@/core';
 
 /** Both Flurry keys are configured; with either empty, Flurry is not set up and no launch is logged. */
 export function flurryConfigured(config: Pick<AppConfig, 'flurryAndroidKey' | 'flurryIosKey'>): boolean {

@@ -19,4 +19,13 @@ export type {
   SearchResultsSlotProps,
   SearchResultsState,
 } from './search';
-export type { LogUsageEvent } from './usageEvents';
+export { ADMOB_NETWORK, type AdSwitches, type InterstitialPacing } from './adSwitches';
+export {
+  appLaunchEvent,
+  bannerImpressionEvent,
+  interstitialImpressionEvent,
+  navigationEvent,
+  USAGE_EVENT_NAMES,
+  type LogUsageEvent,
+  type UsageEvent,
+} from './usageEvents';
