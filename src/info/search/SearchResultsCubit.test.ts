@@ -191,6 +191,16 @@ describe('the search code loading on first need', () => {
     expect(states.map(summary)).toEqual([{ kind: 'SearchActive', searching: false, titles: galleryTitles }]);
   });
 
+  it('lets a trailing blank keep a search that is still waiting for the code', async () => {
+    const arrival = deferred<SearchChunk>();
+    const holder = new SearchResultsCubit(() => config, new SearchCodeLoader(() => arrival.promise));
+    holder.search('be');
+    holder.search('be ');
+    arrival.resolve(chunk);
+    await flush();
+    expect(summary(holder.state)).toEqual({ kind: 'SearchActive', searching: false, titles: galleryTitles });
+  });
+
   it('drops a waiting search when the field was cleared meanwhile', async () => {
     const arrival = deferred<SearchChunk>();
     const holder = new SearchResultsCubit(() => config, new SearchCodeLoader(() => arrival.promise));

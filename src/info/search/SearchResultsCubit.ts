@@ -48,13 +48,14 @@ export class SearchResultsCubit extends Cubit<SearchResultsState> implements Sea
 
   /** Bound, so that a search field can be handed it as its text handler. */
   readonly search = (query: string): void => {
+    // "photo " keeps the results of "photo" (and a search of "photo" still waiting for the code);
+    // a lone space is searched.
+    if (query.length >= 2 && query.endsWith(' ')) return;
     const generation = ++this.generation;
     if (query === '') {
       this.emit(IDLE);
       return;
     }
-    // "photo " keeps the results of "photo"; a lone space is searched.
-    if (query.length >= 2 && query.endsWith(' ')) return;
     this.emit({ kind: 'SearchActive', results: this.last, searching: true });
     const match = this.matcher.current;
     if (match) {
