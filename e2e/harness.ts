@@ -5,7 +5,10 @@ import { resolve } from 'node:path';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
-export const { findChromium } = require('../scripts/findChromium.js') as { findChromium(): string };
+const { CHROMIUM_ARGS, findChromium } = require('../scripts/findChromium.js') as {
+  CHROMIUM_ARGS: string[];
+  findChromium(): string;
+};
 
 export interface PhoneOptions {
   /**
@@ -72,14 +75,7 @@ export async function startHarness(): Promise<Harness> {
   const browser = await chromium.launch({
     executablePath: findChromium(),
     headless: true,
-    args: [
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-    ],
+    args: CHROMIUM_ARGS,
   });
   return {
     baseUrl: `http://127.0.0.1:${port}`,
@@ -101,4 +97,20 @@ export async function startHarness(): Promise<Harness> {
       await new Promise((done) => server.close(done));
     },
   };
+}
+
+/**
+ * Waits until the viewer's pager rests on a page (its scroll position a whole number of pages). The
+ * title changes as soon as a swipe passes halfway; a press while the pages still snap into place
+ * goes to the scrolling pager, not to the picture.
+ */
+export async function pagerSettled(page: Page): Promise<void> {
+  await page.waitForFunction(() => {
+    const pager = [...document.querySelectorAll<HTMLElement>('div')].find(
+      (el) => el.scrollWidth > el.clientWidth * 3 && getComputedStyle(el).overflowX !== 'visible',
+    );
+    if (!pager || pager.clientWidth === 0) return false;
+    const at = pager.scrollLeft / pager.clientWidth;
+    return Math.abs(at - Math.round(at)) < 0.005;
+  });
 }

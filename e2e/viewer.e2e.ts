@@ -1,6 +1,6 @@
 import type { CDPSession, Page } from 'playwright-core';
 
-import { startHarness, type Harness } from './harness';
+import { pagerSettled, startHarness, type Harness } from './harness';
 
 let harness: Harness;
 beforeAll(async () => {
@@ -11,21 +11,6 @@ afterAll(() => harness?.close());
 const GALLERY_1 = '/photogallery_1618594202_06f7e341c9';
 const title = (page: Page) => page.getByRole('heading').last().textContent();
 const fullPictures = (page: Page) => page.locator('[data-testid="viewer-picture"]').count();
-
-/**
- * Waits until the pager rests on a page. The title changes as soon as a swipe passes halfway; a
- * press while the pages still snap into place goes to the scrolling pager, not to the picture.
- */
-async function pagerSettled(page: Page) {
-  await page.waitForFunction(() => {
-    const pager = [...document.querySelectorAll<HTMLElement>('div')].find(
-      (el) => el.scrollWidth > el.clientWidth * 3 && getComputedStyle(el).overflowX !== 'visible',
-    );
-    if (!pager || pager.clientWidth === 0) return false;
-    const at = pager.scrollLeft / pager.clientWidth;
-    return Math.abs(at - Math.round(at)) < 0.005;
-  });
-}
 
 async function openViewer(page: Page, name = 'Imagee (15)') {
   await page.goto(harness.baseUrl + GALLERY_1);

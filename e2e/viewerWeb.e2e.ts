@@ -3,7 +3,7 @@ import { resolve } from 'node:path';
 
 import type { Page } from 'playwright-core';
 
-import { startHarness, type Harness } from './harness';
+import { pagerSettled, startHarness, type Harness } from './harness';
 
 let harness: Harness;
 beforeAll(async () => {
@@ -24,18 +24,6 @@ const titleIs = (page: Page, text: string) =>
     text,
   );
 const path = (page: Page) => new URL(page.url()).pathname;
-
-/** Waits until the pager rests on a page (its scroll position a whole number of pages). */
-async function pagerSettled(page: Page) {
-  await page.waitForFunction(() => {
-    const pager = [...document.querySelectorAll<HTMLElement>('div')].find(
-      (el) => el.scrollWidth > el.clientWidth * 3 && getComputedStyle(el).overflowX !== 'visible',
-    );
-    if (!pager || pager.clientWidth === 0) return false;
-    const at = pager.scrollLeft / pager.clientWidth;
-    return Math.abs(at - Math.round(at)) < 0.005;
-  });
-}
 
 describe("the viewer's code on a slow connection", () => {
   it('is fetched once a gallery grid is shown, before any tap', async () => {

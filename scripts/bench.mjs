@@ -19,7 +19,7 @@ import { chromium } from 'playwright-core';
 
 const require = createRequire(import.meta.url);
 const { startServer } = require('./serve.js');
-const { findChromium } = require('./findChromium.js');
+const { CHROMIUM_ARGS, findChromium } = require('./findChromium.js');
 
 const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const distArg = process.argv.indexOf('--dist');
@@ -40,22 +40,16 @@ const runsArg = args.indexOf('--runs');
 const RUNS = runsArg >= 0 ? Math.max(1, Number(args[runsArg + 1]) || 5) : 5;
 const MIN_RUNS_FOR_VERDICT = 5;
 
-const CHROMIUM_ARGS = [
-  '--disable-gpu',
-  '--disable-quic',
-  '--no-first-run',
-  '--disable-background-networking',
-  '--disable-component-update',
-  '--disable-sync',
-];
-
 // ---------------------------------------------------------------------------------------------
 // Builds
 
 function buildApp() {
   if (reuse && existsSync(join(DIST, 'index.html'))) return;
   console.error('Building the web export (npm run build:web)...');
-  execFileSync('npm', ['run', '--silent', 'build:web'], { cwd: ROOT, stdio: ['ignore', 'ignore', 'inherit'] });
+  execFileSync('npm', ['run', '--silent', 'build:web'], {
+    cwd: ROOT,
+    stdio: ['ignore', 'ignore', 'inherit'],
+  });
 }
 
 /**
@@ -309,7 +303,12 @@ async function searchKeystroke(page) {
       window.__search = probe;
       window.addEventListener('keydown', (e) => (probe.keyAt = e.timeStamp), { capture: true, once: true });
       const observer = new MutationObserver(() => (probe.lastChangeAt = performance.now()));
-      observer.observe(document.body, { subtree: true, childList: true, attributes: true, characterData: true });
+      observer.observe(document.body, {
+        subtree: true,
+        childList: true,
+        attributes: true,
+        characterData: true,
+      });
       setTimeout(() => observer.disconnect(), 600);
     });
     await page.keyboard.press(key);
@@ -462,7 +461,9 @@ function printRows() {
   const [a, b, c, d] = [w('name', 6), w('shown', 5), w('reference', 9), w('budget', 6)];
   const line = (r) =>
     `${r.name.padEnd(a)}  ${r.shown.padStart(b)}  ${r.reference.padEnd(c)}  ${r.budget.padEnd(d)}  ${r.verdict}`;
-  console.log(line({ name: 'figure', shown: 'value', reference: 'reference', budget: 'budget', verdict: 'verdict' }));
+  console.log(
+    line({ name: 'figure', shown: 'value', reference: 'reference', budget: 'budget', verdict: 'verdict' }),
+  );
   for (const r of rows) console.log(line(r));
 }
 
@@ -475,7 +476,11 @@ async function main() {
   const blankServer = await startServer(BLANK_DIST, 0, '127.0.0.1', { gzip: true });
   const appUrl = `http://127.0.0.1:${appServer.address().port}`;
   const blankUrl = `http://127.0.0.1:${blankServer.address().port}/`;
-  const browser = await chromium.launch({ executablePath: findChromium(), headless: true, args: CHROMIUM_ARGS });
+  const browser = await chromium.launch({
+    executablePath: findChromium(),
+    headless: true,
+    args: CHROMIUM_ARGS,
+  });
 
   const app = [];
   const blank = [];
@@ -520,67 +525,155 @@ async function main() {
     budget: '<= 2.00x (aim 1.5x)',
     within: (v) => v <= 2,
   });
-  figure('first contentful paint', m(app, (r) => r.fcp), fmt.ms, { reference: ref(blankPaint, fmt.ms) });
-  figure('tile tap to 15 thumbnails painted', m(app, (r) => r.grid.ms), fmt.ms, {
-    budget: '<= 250 ms',
-    within: (v) => v <= 250,
-  });
-  figure('bytes a grid downloads', m(app, (r) => r.grid.bytes), fmt.kb, {
-    budget: '<= 400 KB',
-    within: (v) => v <= 400 * KB,
-  });
-  figure('initial JS raw', m(app, (r) => r.resources.jsRaw), fmt.mb, {
-    reference: ref(m(blank, (r) => r.resources.jsRaw), fmt.mb),
-    budget: '<= 1.60 MB',
-    within: (v) => v <= 1.6 * MB,
-  });
-  figure('initial JS gzip', m(app, (r) => r.resources.jsWire), fmt.kb, {
-    reference: ref(m(blank, (r) => r.resources.jsWire), fmt.kb),
-    budget: '<= 450 KB',
-    within: (v) => v <= 450 * KB,
-  });
-  figure('fonts before the first paint', m(app, (r) => r.resources.fonts), fmt.kb, {
-    reference: ref(m(blank, (r) => r.resources.fonts), fmt.kb),
-    budget: '<= 250 KB',
-    within: (v) => v <= 250 * KB,
-  });
-  figure('pictures before the first paint', m(app, (r) => r.resources.pictures), fmt.kb);
+  figure(
+    'first contentful paint',
+    m(app, (r) => r.fcp),
+    fmt.ms,
+    { reference: ref(blankPaint, fmt.ms) },
+  );
+  figure(
+    'tile tap to 15 thumbnails painted',
+    m(app, (r) => r.grid.ms),
+    fmt.ms,
+    {
+      budget: '<= 250 ms',
+      within: (v) => v <= 250,
+    },
+  );
+  figure(
+    'bytes a grid downloads',
+    m(app, (r) => r.grid.bytes),
+    fmt.kb,
+    {
+      budget: '<= 400 KB',
+      within: (v) => v <= 400 * KB,
+    },
+  );
+  figure(
+    'initial JS raw',
+    m(app, (r) => r.resources.jsRaw),
+    fmt.mb,
+    {
+      reference: ref(
+        m(blank, (r) => r.resources.jsRaw),
+        fmt.mb,
+      ),
+      budget: '<= 1.60 MB',
+      within: (v) => v <= 1.6 * MB,
+    },
+  );
+  figure(
+    'initial JS gzip',
+    m(app, (r) => r.resources.jsWire),
+    fmt.kb,
+    {
+      reference: ref(
+        m(blank, (r) => r.resources.jsWire),
+        fmt.kb,
+      ),
+      budget: '<= 450 KB',
+      within: (v) => v <= 450 * KB,
+    },
+  );
+  figure(
+    'fonts before the first paint',
+    m(app, (r) => r.resources.fonts),
+    fmt.kb,
+    {
+      reference: ref(
+        m(blank, (r) => r.resources.fonts),
+        fmt.kb,
+      ),
+      budget: '<= 250 KB',
+      within: (v) => v <= 250 * KB,
+    },
+  );
+  figure(
+    'pictures before the first paint',
+    m(app, (r) => r.resources.pictures),
+    fmt.kb,
+  );
   figure('full pictures mounted while paging', Math.max(...app.map((r) => r.viewerMost)), fmt.n, {
     reference: `runs ${app.map((r) => r.viewerMost).join(' ')}`,
     budget: '<= 3',
     within: (v) => v <= 3,
   });
-  figure('JS heap after 1 viewer cycle', m(app, (r) => r.heap.first), fmt.mb);
-  figure('JS heap after 10 viewer cycles', m(app, (r) => r.heap.tenth), fmt.mb, {
-    reference: 'growth over the 1st',
-  });
-  figure('  ... growth', m(app, (r) => r.heap.tenth - r.heap.first), fmt.mb, {
-    budget: '<= 5 MB',
-    within: (v) => v <= 5 * MB,
-  });
+  figure(
+    'JS heap after 1 viewer cycle',
+    m(app, (r) => r.heap.first),
+    fmt.mb,
+  );
+  figure(
+    'JS heap after 10 viewer cycles',
+    m(app, (r) => r.heap.tenth),
+    fmt.mb,
+    {
+      reference: 'growth over the 1st',
+    },
+  );
+  figure(
+    '  ... growth',
+    m(app, (r) => r.heap.tenth - r.heap.first),
+    fmt.mb,
+    {
+      budget: '<= 5 MB',
+      within: (v) => v <= 5 * MB,
+    },
+  );
   const search = m(app, (r) => r.search);
   if (search === null) figure('search keystroke to results', null, fmt.ms, { reference: 'n/a (no search)' });
   else figure('search keystroke to results', search, fmt.ms, { budget: '<= 16 ms', within: (v) => v <= 16 });
-  figure('frames > 32 ms scrolling the dashboard', m(app, (r) => r.dashboardJank), fmt.pct, {
-    budget: '< 5 %',
-    within: (v) => v < 0.05,
-  });
-  figure('frames > 32 ms scrolling a grid', m(app, (r) => r.gridJank), fmt.pct, {
-    budget: '< 5 %',
-    within: (v) => v < 0.05,
-  });
+  figure(
+    'frames > 32 ms scrolling the dashboard',
+    m(app, (r) => r.dashboardJank),
+    fmt.pct,
+    {
+      budget: '< 5 %',
+      within: (v) => v < 0.05,
+    },
+  );
+  figure(
+    'frames > 32 ms scrolling a grid',
+    m(app, (r) => r.gridJank),
+    fmt.pct,
+    {
+      budget: '< 5 %',
+      within: (v) => v < 0.05,
+    },
+  );
   const longest = (r, afterFirstPaint) =>
-    Math.max(0, ...r.longTasks.filter(([t, d]) => !afterFirstPaint || t + d > (r.fcp ?? 0)).map(([, d]) => d));
-  figure('long tasks > 50 ms in start-up', m(app, (r) => r.longTasks.length), fmt.n, {
-    reference: `blank ${m(blank, (r) => r.longTasks.length)}`,
-  });
-  figure('  ... longest', m(app, (r) => longest(r, false)), fmt.ms, {
-    reference: ref(m(blank, (r) => longest(r, false)), fmt.ms),
-  });
-  figure('  ... longest after the first paint', m(app, (r) => longest(r, true)), fmt.ms, {
-    budget: '<= 200 ms',
-    within: (v) => v <= 200,
-  });
+    Math.max(
+      0,
+      ...r.longTasks.filter(([t, d]) => !afterFirstPaint || t + d > (r.fcp ?? 0)).map(([, d]) => d),
+    );
+  figure(
+    'long tasks > 50 ms in start-up',
+    m(app, (r) => r.longTasks.length),
+    fmt.n,
+    {
+      reference: `blank ${m(blank, (r) => r.longTasks.length)}`,
+    },
+  );
+  figure(
+    '  ... longest',
+    m(app, (r) => longest(r, false)),
+    fmt.ms,
+    {
+      reference: ref(
+        m(blank, (r) => longest(r, false)),
+        fmt.ms,
+      ),
+    },
+  );
+  figure(
+    '  ... longest after the first paint',
+    m(app, (r) => longest(r, true)),
+    fmt.ms,
+    {
+      budget: '<= 200 ms',
+      within: (v) => v <= 200,
+    },
+  );
   if (withLighthouse) {
     const l = (side, key) => median(lh[side].map((r) => r[key]));
     figure('Lighthouse performance score', l('app', 'score'), fmt.score, {
@@ -614,7 +707,9 @@ async function main() {
     console.log(`verdict: ${missed.length} budget(s) missed: ${missed.join('; ')}`);
     process.exitCode = 1;
   } else if (unjudged) {
-    console.log(`verdict: no budget missed, but not a full run (${MIN_RUNS_FOR_VERDICT}+ runs with Lighthouse)`);
+    console.log(
+      `verdict: no budget missed, but not a full run (${MIN_RUNS_FOR_VERDICT}+ runs with Lighthouse)`,
+    );
   } else {
     console.log('verdict: every budget holds');
   }
