@@ -6,7 +6,7 @@ import type { GalleryConfig } from '@/core/config';
 import { PAGE_ROUTES } from '@/core';
 import { developerLog } from '@/platform/log';
 import { ProgressIndicator, ScreenScaffold, SwipeDismissSnackbar } from '@/shell';
-import { useCubitState } from '@/state/react';
+import { useCubit, useCubitState } from '@/state/react';
 
 import { ConfiguredContentSource } from './ContentSource';
 import { GalleryCubit, picturesOf } from './GalleryCubit';
@@ -23,7 +23,7 @@ const VIEWER_PREFETCH_MS = 100;
 /** One configured gallery: its pictures as a grid, following the states of its own holder. */
 export function GalleryScreen({ config }: { config: GalleryConfig }) {
   const { platform, errorZone } = useServices();
-  const [cubit] = useState(
+  const cubit = useCubit(
     () =>
       new GalleryCubit(new ConfiguredContentSource(config.content), {
         connectivity: platform.connectivity,
@@ -32,7 +32,6 @@ export function GalleryScreen({ config }: { config: GalleryConfig }) {
         reportUncaught: errorZone.report,
       }),
   );
-  useEffect(() => () => cubit.close(), [cubit]);
   useEffect(() => {
     // A failed fetch ahead costs nothing: the viewer loads again, and reports, when it opens.
     const timer = platform.clock.setTimeout(
@@ -59,8 +58,7 @@ export function GalleryScreen({ config }: { config: GalleryConfig }) {
 export function GalleryBody({ config, cubit }: { config: GalleryConfig; cubit: GalleryCubit }) {
   const { platform, navigationGate, navigator, errorZone, heroes } = useServices();
   const state = useCubitState(cubit);
-  const [retry] = useState(() => new ThumbnailRetry(platform.connectivity, platform.clock));
-  useEffect(() => () => retry.close(), [retry]);
+  const retry = useCubit(() => new ThumbnailRetry(platform.connectivity, platform.clock));
   const retryRound = useCubitState(retry);
   const grid = useRef<GalleryGridHandle>(null);
   const [restored, setRestored] = useState(false);

@@ -55,16 +55,19 @@ function DashboardBody({ config, frame }: { config: DashboardConfig; frame: Scre
       }),
     [scrollY, scrollPositions],
   );
-  const translateY = scrollY.interpolate({
-    inputRange: [0, headerHeight],
-    outputRange: [0, -headerHeight],
-    extrapolate: 'clamp',
-  });
-  const toolbarOpacity = scrollY.interpolate({
-    inputRange: [0, TOOLBAR_HEIGHT],
-    outputRange: [1, 0],
-    extrapolate: 'clamp',
-  });
+  const translateY = useMemo(
+    () =>
+      scrollY.interpolate({
+        inputRange: [0, headerHeight],
+        outputRange: [0, -headerHeight],
+        extrapolate: 'clamp',
+      }),
+    [scrollY, headerHeight],
+  );
+  const toolbarOpacity = useMemo(
+    () => scrollY.interpolate({ inputRange: [0, TOOLBAR_HEIGHT], outputRange: [1, 0], extrapolate: 'clamp' }),
+    [scrollY],
+  );
 
   const openTile = useCallback(
     (tile: DashboardTile) => errorZone.run(navigationGate.openScreen(tile.target, navigator)),

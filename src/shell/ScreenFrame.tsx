@@ -18,6 +18,7 @@ import { ThemeScope, useServices } from '@/core/AppContext';
 import type { ScreenConfig } from '@/core/config';
 import type { SearchResultsHolder } from '@/core/search';
 import { toCss } from '@/core/theme';
+import { useCubit } from '@/state/react';
 
 import { leadingButton, screenActions, type AppBarAction, type LeadingButton } from './appBarRules';
 import { EdgeSwipe } from './EdgeSwipe';
@@ -67,15 +68,8 @@ export function ScreenFrame({ config, aboutAlways = false, children }: Props) {
   const hasDrawer = config.navigation === 'drawer';
   const [drawerOpen, setDrawerOpen] = useState(false);
   // The screen's own search holders, made with the screen and closed with it.
-  const searchResults = useMemo(() => services.search.createResults(), [services.search]);
-  const searchBar = useMemo(() => new SearchBarCubit(() => searchResults.search('')), [searchResults]);
-  useEffect(
-    () => () => {
-      searchBar.close();
-      searchResults.close();
-    },
-    [searchBar, searchResults],
-  );
+  const searchResults = useCubit(() => services.search.createResults());
+  const searchBar = useCubit(() => new SearchBarCubit(() => searchResults.search('')));
   const searchActive = useSyncExternalStore(
     searchResults.subscribe,
     () => searchResults.getState().kind !== 'SearchIdle',
