@@ -190,11 +190,18 @@ describe('an address per picture', () => {
     await page.waitForURL(`**${GALLERY_1}/3`);
     expect(await page.evaluate(() => history.length)).toBe(entries);
 
-    // Back closes the viewer to its grid; forward opens it again on the picture it left on.
+    // Back closes the viewer to its grid, the address going straight to the grid's; forward opens
+    // it again on the picture it left on.
+    const addresses: string[] = [];
+    page.on('framenavigated', (frame) => {
+      if (frame === page.mainFrame()) addresses.push(new URL(frame.url()).pathname);
+    });
     await page.goBack();
     await page.getByRole('button', { name: 'Zoom' }).waitFor({ state: 'detached' });
     await gridLoaded(page);
+    await page.waitForTimeout(300);
     expect(path(page)).toBe(GALLERY_1);
+    expect(addresses.filter((address) => address !== GALLERY_1)).toEqual([]);
     await page.goForward();
     await page.getByRole('button', { name: 'Zoom' }).waitFor();
     await titleIs(page, 'Imagee (13)');

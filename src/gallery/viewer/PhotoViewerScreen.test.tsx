@@ -127,8 +127,21 @@ describe('PhotoViewerScreen', () => {
     expect(screen.queryByTestId('viewer-screen')).toBeNull();
   });
 
-  it('leaves at once when the picture on screen has no cell to fly to', async () => {
-    await renderViewer(createFakePlatform(), 1);
+  it.each([
+    ['the picture on screen has no cell to fly to', false, false],
+    // The browser has moved to the grid's entry already: holding the viewer back would move it forward again.
+    ["the browser's history moves back, even to a cell on screen", true, true],
+  ])('leaves at once when %s', async (_, historyMove, withCell) => {
+    const platform = createFakePlatform();
+    platform.systemBack.historyMove = historyMove;
+    const { services } = await renderViewer(platform, 1);
+    if (withCell)
+      services.heroes.register(gallery.route, heroTag(1), async () => ({
+        x: 0,
+        y: 0,
+        width: 90,
+        height: 90,
+      }));
     await press(screen.getByRole('button', { name: 'Back' }));
     await flush();
     expect(screen.queryByTestId('hero-flight', { includeHiddenElements: true })).toBeNull();

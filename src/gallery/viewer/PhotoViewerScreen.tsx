@@ -68,6 +68,7 @@ export function PhotoViewerScreen({
     currentIndex: state.index,
     window,
     afterPlaceholder,
+    systemBack: platform.systemBack,
   });
 
   useEffect(() => indexChanged?.(state.index), [indexChanged, state.index]);

@@ -3,6 +3,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { heroTag } from '@/core';
 import type { HeroRect, HeroRegistry } from '@/core/HeroRegistry';
+import type { SystemBackPort } from '@/platform/systemBack/types';
 
 export interface Flight {
   readonly cell: HeroRect;
@@ -24,12 +25,15 @@ interface Options {
    * its code arrived: the picture then flies in from there, the grid being covered long since.
    */
   readonly afterPlaceholder?: boolean;
+  /** Says when the browser's history is being moved through: the viewer then goes at once. */
+  readonly systemBack?: Pick<SystemBackPort, 'movingThroughHistory'>;
 }
 
 /**
  * The picture's flights between its grid cell and the viewer: in from the tapped cell when the
  * viewer opens and, when leaving, back to the cell of the picture on screen if that cell is on
- * screen. Leaving waits for the flight back; a picture with no cell leaves at once.
+ * screen. Leaving waits for the flight back; a picture with no cell leaves at once, and so does
+ * the viewer left by the browser's back button.
  */
 export function useHeroFlight({
   heroes,
@@ -38,6 +42,7 @@ export function useHeroFlight({
   currentIndex,
   window,
   afterPlaceholder,
+  systemBack,
 }: Options) {
   const navigation = useNavigation();
   const [flight, setFlight] = useState<Flight | null>(() =>
@@ -68,7 +73,7 @@ export function useHeroFlight({
   useEffect(
     () =>
       navigation.addListener('beforeRemove', (event) => {
-        if (leaving.current) return;
+        if (leaving.current || systemBack?.movingThroughHistory()) return;
         event.preventDefault();
         const proceed = () => navigation.dispatch(event.data.action);
         leaving.current = proceed;
@@ -77,7 +82,7 @@ export function useHeroFlight({
           else setFlight({ cell, direction: 'out', index: currentIndex });
         });
       }),
-    [navigation, heroes, scope, currentIndex, window],
+    [navigation, heroes, scope, currentIndex, window, systemBack],
   );
 
   const onLanded = useCallback(() => {

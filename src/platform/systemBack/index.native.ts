@@ -8,5 +8,6 @@ export function createSystemBackPort(): SystemBackPort {
       const subscription = BackHandler.addEventListener('hardwareBackPress', handler);
       return () => subscription.remove();
     },
+    movingThroughHistory: () => false,
   };
 }

@@ -23,10 +23,16 @@ export function createSystemBackPort(): SystemBackPort {
   // Entries outlive a reload: the marks of this page load are its own.
   const load = Math.random().toString(36).slice(2);
   let next = 0;
+  // The navigator answers a history move in the same task as the move's event.
+  let moving = false;
 
   window.addEventListener(
     'popstate',
     (event) => {
+      moving = true;
+      setTimeout(() => {
+        moving = false;
+      }, 0);
       const state: unknown = window.history.state;
       // The latest interception first: it sits on top of the history.
       for (const [i, interception] of [...interceptions.entries()].reverse()) {
@@ -64,6 +70,7 @@ export function createSystemBackPort(): SystemBackPort {
         }
       };
     },
+    movingThroughHistory: () => moving,
   };
 }
 

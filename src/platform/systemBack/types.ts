@@ -5,4 +5,10 @@ export interface SystemBackPort {
    * when it has taken the action (nothing goes back then). The newest interception is asked first.
    */
   intercept(handler: () => boolean): () => void;
+  /**
+   * True while a move through the browser's history is being handled: the page has already moved
+   * to the entry below, so a screen must not hold back its removal (holding it would move the
+   * page forward again). Always false where there is no history to move through.
+   */
+  movingThroughHistory(): boolean;
 }
