@@ -109,3 +109,27 @@ describe('the crop editor in a phone-sized browser', () => {
     },
   );
 });
+
+describe("the browser's back button in the crop editor", () => {
+  it('closes the editor and keeps the viewer; the next back closes the viewer', async () => {
+    const { page, context, errors } = await harness.newPhone();
+    await openCropEditor(page);
+    const address = new URL(page.url()).pathname;
+    await page.goBack();
+    await page.locator('[data-testid="crop-handle"]').waitFor({ state: 'detached' });
+    await page.getByRole('button', { name: 'Zoom' }).waitFor();
+    expect(new URL(page.url()).pathname).toBe(address);
+
+    // Opened and closed by its own button, the editor leaves no entry behind.
+    await page.getByRole('button', { name: 'SET AS WALLPAPER' }).click();
+    await page.locator('[data-testid="crop-handle"]').waitFor();
+    await page.getByRole('button', { name: 'Close' }).click();
+    await page.locator('[data-testid="crop-handle"]').waitFor({ state: 'detached' });
+
+    await page.goBack();
+    await page.getByRole('button', { name: 'Zoom' }).waitFor({ state: 'detached' });
+    expect(new URL(page.url()).pathname).toBe(GALLERY_1);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+});

@@ -86,6 +86,19 @@ describe('PhotoViewerScreen', () => {
     expect(platform.wallpaper.calls).toEqual([]);
   });
 
+  it('closes the crop editor, not the viewer, on system back', async () => {
+    const platform = platformWithPicture();
+    await renderViewer(platform, 2);
+    await press(screen.getByRole('button', { name: 'SET AS WALLPAPER' }));
+    await flush();
+    expect(screen.getByRole('button', { name: 'Crop and set as wallpaper' })).toBeTruthy();
+    await act(async () => expect(platform.systemBack.press()).toBe(true));
+    expect(screen.queryByRole('button', { name: 'Crop and set as wallpaper' })).toBeNull();
+    expect(screen.getByRole('button', { name: 'Zoom' })).toBeTruthy();
+    // Closed, the editor takes no more back presses.
+    expect(platform.systemBack.press()).toBe(false);
+  });
+
   it('ends the progress overlay with the error notice when the crop fails', async () => {
     const platform = platformWithPicture();
     platform.imageCrop.crop = () => Promise.reject(new Error('canvas tainted'));

@@ -1,6 +1,6 @@
 import { useIsFocused, useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useRef } from 'react';
-import { BackHandler, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useServices, useTheme } from '@/core/AppContext';
@@ -86,12 +86,13 @@ export function PhotoViewerScreen({
     },
   });
 
-  // System back in the crop editor closes the editor, as its close button does, not the viewer.
+  // System back in the crop editor (Android's button, the browser's) closes the editor, as its
+  // close button does, not the viewer.
+  const { systemBack } = platform;
   useEffect(() => {
     if (!editing) return;
-    const subscription = BackHandler.addEventListener('hardwareBackPress', () => viewer.back() === 'handled');
-    return () => subscription.remove();
-  }, [editing, viewer]);
+    return systemBack.intercept(() => viewer.back() === 'handled');
+  }, [editing, viewer, systemBack]);
 
   const onIndexChange = useCallback((index: number) => viewer.pageChanged(index), [viewer]);
   const onTap = useCallback(() => viewer.tap(), [viewer]);
