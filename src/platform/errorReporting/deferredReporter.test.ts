@@ -129,6 +129,26 @@ describe('the error reporter before its SDK arrives', () => {
     expect(loads).toBe(1);
   });
 
+  it('asks for the SDK only once the page is idle after the first frame', async () => {
+    let loads = 0;
+    const idle: (() => void)[] = [];
+    const reporter = createDeferredReporter({
+      loadSdk: () => {
+        loads++;
+        return Promise.resolve(recordingSdk().sdk);
+      },
+      setTimeout: () => undefined,
+      whenIdle: (callback) => idle.push(callback),
+    });
+    await reporter.init(OPTIONS);
+    reporter.appShown();
+    await settle();
+    expect(loads).toBe(0);
+    idle[0]!();
+    await settle();
+    expect(loads).toBe(1);
+  });
+
   it('keeps its captures when the chunk fails to load, for a later attempt', async () => {
     const log = jest.spyOn(console, 'log').mockImplementation(() => {});
     const { sdk, calls } = recordingSdk();

@@ -20,13 +20,19 @@ export interface NavigationCrumb {
 /** Captures kept while the SDK is loading; what comes beyond is dropped. */
 export const EARLY_CAPTURE_LIMIT = 20;
 export const EARLY_CRUMB_LIMIT = 20;
-/** The SDK is loaded at the first frame, or this long after initialisation if the UI never starts. */
+/** The SDK is loaded after the first frame, or this long after initialisation if the UI never starts. */
 export const LOAD_FALLBACK_MS = 10_000;
 
 export interface DeferredReporterDeps {
   readonly loadSdk: () => Promise<LoadedSdk>;
   readonly random?: () => number;
   readonly setTimeout?: (callback: () => void, ms: number) => unknown;
+  /**
+   * Runs `callback` once the first frame has been shown and the page has a moment to spare, so
+   * that the SDK's chunk does not compete with what the first frame still draws (its pictures).
+   * By default at once.
+   */
+  readonly whenIdle?: (callback: () => void) => void;
 }
 
 /**
@@ -41,6 +47,7 @@ export function createDeferredReporter({
   loadSdk,
   random = Math.random,
   setTimeout: schedule = (callback, ms) => setTimeout(callback, ms),
+  whenIdle = (callback) => callback(),
 }: DeferredReporterDeps): ErrorReportingPort {
   let options: ErrorReportingOptions | null = null;
   let scope: ErrorScope | null = null;
@@ -117,6 +124,6 @@ export function createDeferredReporter({
         }
       });
     },
-    appShown: load,
+    appShown: () => whenIdle(load),
   };
 }

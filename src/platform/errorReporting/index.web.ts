@@ -1,9 +1,21 @@
 import { createDeferredReporter } from './deferredReporter';
 import type { ErrorReportingPort } from './types';
 
-/** Sentry's browser SDK, kept out of the first bundle: `import()` makes it a chunk of its own. */
+/** At most this long after the first frame, the SDK is asked for even if the page never idles. */
+const IDLE_TIMEOUT_MS = 2000;
+
+/**
+ * Sentry's browser SDK, kept out of the first bundle: `import()` makes it a chunk of its own,
+ * asked for when the page is idle after its first frame (where the browser cannot say, a moment
+ * after it).
+ */
 export function createErrorReportingPort(): ErrorReportingPort {
   return createDeferredReporter({
     loadSdk: () => import('./sentryBrowser').then((module) => module.sentryBrowser),
+    whenIdle: (callback) => {
+      if (typeof window.requestIdleCallback === 'function')
+        window.requestIdleCallback(callback, { timeout: IDLE_TIMEOUT_MS });
+      else window.setTimeout(callback, 200);
+    },
   });
 }
