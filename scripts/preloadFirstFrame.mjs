@@ -5,7 +5,10 @@
 // Usage: node scripts/preloadFirstFrame.mjs [dist]
 import { existsSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { dirname, join, posix, resolve } from 'node:path';
+import { createRequire } from 'node:module';
 import { fileURLToPath } from 'node:url';
+
+const { loadAppConfig } = createRequire(import.meta.url)('./webShell.js');
 
 const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const DIST = resolve(process.argv[2] ?? join(ROOT, 'dist'));
@@ -24,6 +27,27 @@ function exported(sourcePath) {
   return file ? `/${posix.join('assets', posix.dirname(sourcePath), file)}` : null;
 }
 
+/**
+ * The text faces the first frame draws: those the initial screen's configuration names, and the
+ * drawer's, which the initial screen carries.
+ */
+function firstFrameTextFaces() {
+  const config = loadAppConfig();
+  const initial = config.screens.find((screen) => screen.config.route === config.initialRoute);
+  if (!initial) throw new Error(`preloads: no screen at the initial route ${config.initialRoute}`);
+  const faces = new Set();
+  const seen = new Set();
+  const walk = (value) => {
+    if (value === null || typeof value !== 'object' || seen.has(value)) return;
+    seen.add(value);
+    if (typeof value.fontFace === 'string') faces.add(value.fontFace);
+    for (const child of Object.values(value)) walk(child);
+  };
+  walk(initial.config);
+  walk(config.drawer);
+  return faces;
+}
+
 /** The dashboard tiles' pictures, drawn from their thumbnails, in the manifest's order. */
 function tileThumbnails() {
   const manifest = readFileSync(join(ROOT, 'config/pictureManifest.ts'), 'utf8');
@@ -36,10 +60,13 @@ function main() {
   const htmlPath = join(DIST, 'index.html');
   const html = readFileSync(htmlPath, 'utf8');
   const fontsDir = join(DIST, 'assets/assets/fonts');
+  // The icon fonts, which the first frame waits for, and the text faces it draws: the script would
+  // otherwise ask for them only once its first render has laid the text out. Other faces are
+  // fetched when some text uses them.
+  const wanted = [...ICON_FONTS, ...firstFrameTextFaces()];
   const fonts = existsSync(fontsDir)
     ? readdirSync(fontsDir)
-        // The icon fonts, which the first frame waits for; a text face is fetched when text uses it.
-        .filter((name) => name.endsWith('.woff2') && ICON_FONTS.some((face) => name.startsWith(`${face}.`)))
+        .filter((name) => name.endsWith('.woff2') && wanted.some((face) => name.startsWith(`${face}.`)))
         .sort()
         .map((name) => `/assets/assets/fonts/${name}`)
     : [];
@@ -47,7 +74,7 @@ function main() {
   const pictures = thumbnails.map(exported);
   const webp = thumbnails.map((path) => exported(path.replace(/\.jpg$/, '.webp')));
   const missing = [...pictures, ...webp].filter((p) => p === null).length;
-  if (fonts.length === 0 || missing > 0)
+  if (fonts.length < wanted.length || missing > 0)
     throw new Error(`preloads: ${fonts.length} fonts, ${missing} tile pictures not found in ${DIST}`);
   // The entry script comes last in the page, deferred: without this it is asked for at low priority,
   // after the preloads below, though nothing can be drawn before it has run.

@@ -104,7 +104,7 @@ function renderWebShell({ appName, description, lang, background, foreground, th
 /**
  * Loads config/nestwick.ts as the app does, in plain Node: TypeScript is transpiled on require,
  * "@/" is the source folder, and bundled pictures stand for their paths (only their names matter
- * to the configuration).
+ * to the configuration). Text styles name the bundled faces, as in the app.
  */
 function loadAppConfig() {
   const ts = require('typescript');
@@ -132,9 +132,9 @@ function loadAppConfig() {
   }
   try {
     const { buildNestwickConfig } = require(join(ROOT, 'config/nestwick.ts'));
-    // Font faces do not change a colour or a name: any face name will do here.
-    const fonts = { style: (family, base) => ({ ...base, family, fontFace: family }), faces: [] };
-    return buildNestwickConfig(fonts);
+    const { createFontsCatalogue } = require(join(ROOT, 'src/core/theme/fontsCatalogue.ts'));
+    const { BUNDLED_FONT_FAMILIES } = require(join(ROOT, 'src/platform/fonts/families.ts'));
+    return buildNestwickConfig(createFontsCatalogue(BUNDLED_FONT_FAMILIES));
   } finally {
     Module._resolveFilename = resolveFilename;
     for (const ext of ['.ts', ...pictures]) delete Module._extensions[ext];
@@ -157,7 +157,7 @@ function readExpoConfig() {
   return JSON.parse(readFileSync(join(ROOT, 'app.json'), 'utf8')).expo;
 }
 
-module.exports = { renderWebShell, appValues, cssColor, PUBLIC };
+module.exports = { renderWebShell, appValues, cssColor, loadAppConfig, PUBLIC };
 
 if (require.main === module) {
   const files = renderWebShell(appValues(loadAppConfig(), readExpoConfig()));
