@@ -4,14 +4,13 @@ import { Animated, StyleSheet, useWindowDimensions, View, type ListRenderItem } 
 import { useServices } from '@/core/AppContext';
 import { dashboardTiles, type DashboardConfig, type DashboardTile } from '@/core/config';
 
-import { AppBar } from './AppBar';
-import { CrossFade } from './CrossFade';
+import { TOOLBAR_HEIGHT } from '@/core/theme';
+
 import { DashboardTileView } from './DashboardTileView';
 import { EdgeBounce } from './EdgeBounce';
+import { FrameAppBar, FrameSearchBar, SearchFade } from './FrameChrome';
 import { ScreenFrame, type ScreenChrome } from './ScreenFrame';
-import { SearchBar } from './SearchBar';
 
-const TOOLBAR_HEIGHT = 56;
 const TOP_INSET = 0.01;
 const SCROLL_KEY = 'dashboard';
 
@@ -26,7 +25,7 @@ export function DashboardScreen({ config }: { config: DashboardConfig }) {
 
 function DashboardBody({ config, frame }: { config: DashboardConfig; frame: ScreenChrome }) {
   const services = useServices();
-  const { navigationGate, navigator, platform, scrollPositions, errorZone, slots } = services;
+  const { navigationGate, navigator, platform, scrollPositions, errorZone } = services;
   const tiles = dashboardTiles(config, services.config);
   const { width } = useWindowDimensions();
   const tileWidth = width / config.columns;
@@ -122,35 +121,15 @@ function DashboardBody({ config, frame }: { config: DashboardConfig; frame: Scre
     <View style={styles.fill}>
       {/* The app bar comes first in the page, so that Tab reaches its controls before the tiles. */}
       <Animated.View style={[styles.header, { transform: [{ translateY }] }]}>
-        <AppBar
+        <FrameAppBar
+          chrome={frame}
           title={config.title}
-          actions={frame.actions}
-          leading={frame.leading}
-          onLeading={frame.onLeading}
-          leadingRef={frame.leadingRef}
-          topInset={frame.topInset}
           toolbarOpacity={toolbarOpacity}
           forceElevation={scrolledUnder}
         />
       </Animated.View>
-      <CrossFade
-        first={grid}
-        second={
-          <slots.SearchResults
-            holder={frame.searchResults}
-            layout="dashboard"
-            topInset={TOP_INSET + headerHeight}
-            onBackgroundPress={frame.dismissKeyboard}
-          />
-        }
-        showSecond={frame.searchActive}
-      />
-      <SearchBar
-        bar={frame.searchBar}
-        topInset={frame.topInset}
-        onQuery={frame.searchResults.search}
-        focused={frame.focused}
-      />
+      <SearchFade chrome={frame} content={grid} layout="dashboard" topInset={TOP_INSET + headerHeight} />
+      <FrameSearchBar chrome={frame} />
     </View>
   );
 }
