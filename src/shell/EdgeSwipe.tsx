@@ -2,6 +2,7 @@ import { useEffect, useRef, type ComponentRef, type ReactNode } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 
 import { usePanResponder } from './usePanResponder';
+import { useLatest } from '@/core/useLatest';
 
 const EDGE_WIDTH = 20;
 const OPEN_DISTANCE = 40;
@@ -19,17 +20,14 @@ interface Props {
  */
 export function EdgeSwipe({ enabled, onOpen, children }: Props) {
   const fromEdge = useRef(false);
-  const active = useRef(enabled);
-  useEffect(() => {
-    active.current = enabled;
-  }, [enabled]);
+  const active = useLatest(enabled);
   const wrapper = useRef<ComponentRef<typeof View>>(null);
   useEffect(() => {
     // On the web React Native Web's View is its DOM element.
     const node = wrapper.current as unknown as HTMLElement | null;
     if (Platform.OS !== 'web' || !node) return;
     return holdEdgeSwipes(node, () => active.current);
-  }, []);
+  }, [active]);
   const responder = usePanResponder({
     onStartShouldSetPanResponderCapture: (event) => {
       fromEdge.current = enabled && event.nativeEvent.pageX <= EDGE_WIDTH;

@@ -6,6 +6,7 @@ import { useCubitState } from '@/state/react';
 
 import { IconButton } from './IconButton';
 import type { SearchBarCubit } from './SearchBarCubit';
+import { useLatest } from '@/core/useLatest';
 
 const ICON_COLOUR = 'rgba(0,0,0,0.54)';
 
@@ -25,10 +26,7 @@ export function SearchBar({ bar, topInset, onQuery, focused }: Props) {
   const text = useRef('');
   const open = state.kind === 'SearchBarOpen';
 
-  const inFront = useRef(focused);
-  useEffect(() => {
-    inFront.current = focused;
-  }, [focused]);
+  const inFront = useLatest(focused);
   // While open, back closes the bar, unless another screen is in front of this one.
   useEffect(() => {
     if (!open) return;
@@ -37,7 +35,7 @@ export function SearchBar({ bar, topInset, onQuery, focused }: Props) {
       bar.closeBar();
       return true;
     });
-  }, [open, bar, systemBack]);
+  }, [open, bar, systemBack, inFront]);
 
   const attach = useCallback(
     (input: TextInputInstance | null) =>

@@ -1,5 +1,6 @@
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { PanResponder, type PanResponderCallbacks, type PanResponderInstance } from 'react-native';
+import { useLatest } from '@/core/useLatest';
 
 /**
  * A responder for the life of the component whose callbacks are always the latest render's: the
@@ -10,10 +11,7 @@ import { PanResponder, type PanResponderCallbacks, type PanResponderInstance } f
  * a later render may change a callback's body but not add or drop one.
  */
 export function usePanResponder(callbacks: PanResponderCallbacks): PanResponderInstance {
-  const latest = useRef(callbacks);
-  useEffect(() => {
-    latest.current = callbacks;
-  });
+  const latest = useLatest(callbacks);
   const [responder] = useState(() => {
     const forwarded: Record<string, (...args: never[]) => unknown> = {};
     for (const key of Object.keys(callbacks) as (keyof PanResponderCallbacks)[]) {

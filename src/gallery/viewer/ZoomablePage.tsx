@@ -26,6 +26,7 @@ import {
   type ZoomState,
   type ZoomStateController,
 } from './zoomRules';
+import { useLatest } from '@/core/useLatest';
 
 const DOUBLE_TAP_MS = 280;
 const TAP_SLOP = 10;
@@ -70,10 +71,7 @@ export const ZoomablePage = memo(function ZoomablePage({ source, title, view, cu
   });
   const tapTimer = useRef<TimerHandle | undefined>(undefined);
   // The zoom subscription animates with the scales of the latest render.
-  const latestScales = useRef(scales);
-  useEffect(() => {
-    latestScales.current = scales;
-  });
+  const latestScales = useLatest(scales);
   useEffect(
     () => () => {
       if (tapTimer.current !== undefined) clock.clearTimeout(tapTimer.current);
@@ -99,12 +97,9 @@ export const ZoomablePage = memo(function ZoomablePage({ source, title, view, cu
       if (state === 'zoomedIn' || state === 'zoomedOut') return;
       animateTo(scaleForZoomState(state, latestScales.current, live.current.scale));
     });
-  }, [current, zoom, scale, pan]);
+  }, [current, zoom, scale, pan, latestScales]);
 
-  const latestOnTap = useRef(onTap);
-  useEffect(() => {
-    latestOnTap.current = onTap;
-  });
+  const latestOnTap = useLatest(onTap);
   const clampPan = (x: number, y: number, s: number) => {
     const maxX = Math.max(0, (view.width * s - view.width) / 2);
     const maxY = Math.max(0, (view.height * s - view.height) / 2);

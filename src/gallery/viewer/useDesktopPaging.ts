@@ -1,10 +1,11 @@
-import { useEffect, useRef } from 'react';
+import { useEffect } from 'react';
 import { Platform } from 'react-native';
 
 import type { Clock } from '@/platform/clock';
 
 import { dragTargetPage } from './viewerRules';
 import { WheelPaging } from './WheelPaging';
+import { useLatest } from '@/core/useLatest';
 
 /** Movement under this many pixels is still a click, not a drag. */
 const DRAG_SLOP = 5;
@@ -31,10 +32,7 @@ interface Options {
  * enough; a sideways wheel or trackpad swipe pages once per gesture. Touch is left to the browser.
  */
 export function useDesktopPaging(options: Options): void {
-  const latest = useRef(options);
-  useEffect(() => {
-    latest.current = options;
-  });
+  const latest = useLatest(options);
   const { enabled, clock } = options;
 
   useEffect(() => {
@@ -114,5 +112,5 @@ export function useDesktopPaging(options: Options): void {
       wheel.dispose();
       restoreSnap();
     };
-  }, [enabled, clock]);
+  }, [enabled, clock, latest]);
 }

@@ -1,5 +1,6 @@
-import { useEffect, useRef } from 'react';
+import { useEffect } from 'react';
 import { Platform } from 'react-native';
+import { useLatest } from '@/core/useLatest';
 
 /** What each key does; a key with no entry is left to the page. */
 export type KeyActions = Readonly<Partial<Record<'ArrowLeft' | 'ArrowRight' | 'Escape', () => void>>>;
@@ -9,10 +10,7 @@ export type KeyActions = Readonly<Partial<Record<'ArrowLeft' | 'ArrowRight' | 'E
  * their key and the key's default is prevented. Elsewhere it does nothing.
  */
 export function useWebKeys(enabled: boolean, actions: KeyActions): void {
-  const latest = useRef(actions);
-  useEffect(() => {
-    latest.current = actions;
-  });
+  const latest = useLatest(actions);
   useEffect(() => {
     if (Platform.OS !== 'web' || !enabled) return;
     const onKey = (event: KeyboardEvent) => {
@@ -23,5 +21,5 @@ export function useWebKeys(enabled: boolean, actions: KeyActions): void {
     };
     document.addEventListener('keydown', onKey);
     return () => document.removeEventListener('keydown', onKey);
-  }, [enabled]);
+  }, [enabled, latest]);
 }
