@@ -124,4 +124,23 @@ describe('consent port over AdsConsent', () => {
       testDeviceIdentifiers: ['9A1F3C5E7B2D4F6A8C0E1B3D5F7A9C2E'],
     });
   });
+
+  it('fetches the consent information once for a status and the form after it, again for a later form', async () => {
+    mock.AdsConsent.requestInfoUpdate.mockClear();
+    const port = createConsentPort();
+    await port.getConsentStatus(parameters);
+    await port.showConsentForm(parameters);
+    expect(mock.AdsConsent.requestInfoUpdate).toHaveBeenCalledTimes(1);
+    await port.showConsentForm(parameters);
+    expect(mock.AdsConsent.requestInfoUpdate).toHaveBeenCalledTimes(2);
+  });
+
+  it('asks again for the form when the status request failed', async () => {
+    mock.AdsConsent.requestInfoUpdate.mockClear();
+    mock.AdsConsent.requestInfoUpdate.mockRejectedValueOnce(new Error('offline'));
+    const port = createConsentPort();
+    await expect(port.getConsentStatus(parameters)).rejects.toThrow('offline');
+    await port.showConsentForm(parameters);
+    expect(mock.AdsConsent.requestInfoUpdate).toHaveBeenCalledTimes(2);
+  });
 });

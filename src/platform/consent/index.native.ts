@@ -22,16 +22,30 @@ function options({ isForTest, testDeviceId }: ConsentFormParameters): AdsConsent
   };
 }
 
-/** UMP through react-native-google-mobile-ads' `AdsConsent`. */
+/**
+ * UMP through react-native-google-mobile-ads' `AdsConsent`. The form is shown over fresh consent
+ * information: the update a status request has just fetched, or one made for the form. An update
+ * serves one form; a failed one is not kept.
+ */
 export function createConsentPort(): ConsentPort {
+  let fresh: Promise<unknown> | null = null;
+  const update = (parameters: ConsentFormParameters) => {
+    const request = AdsConsent.requestInfoUpdate(options(parameters));
+    fresh = request;
+    request.catch(() => {
+      if (fresh === request) fresh = null;
+    });
+    return request;
+  };
   return {
     async getConsentStatus(parameters) {
-      const info = await AdsConsent.requestInfoUpdate(options(parameters));
+      const info = await update(parameters);
       return STATES[info.status] ?? 'unknown';
     },
     async showConsentForm(parameters) {
-      // The form can only be shown over fresh consent information.
-      await AdsConsent.requestInfoUpdate(options(parameters));
+      const ready = fresh ?? update(parameters);
+      fresh = null;
+      await ready;
       const info = await AdsConsent.loadAndShowConsentFormIfRequired();
       return info.status === AdsConsentStatus.OBTAINED || info.status === AdsConsentStatus.NOT_REQUIRED;
     },
