@@ -1,25 +1,6 @@
-import { dataUri, encodeBase64, imageMimeType } from './dataUri';
+import { dataUri, imageMimeType } from './dataUri';
 
 const text = (s: string) => new TextEncoder().encode(s);
-
-describe('encodeBase64', () => {
-  it.each([
-    ['', ''],
-    ['f', 'Zg=='],
-    ['fo', 'Zm8='],
-    ['foo', 'Zm9v'],
-    ['foob', 'Zm9vYg=='],
-    ['fooba', 'Zm9vYmE='],
-    ['foobar', 'Zm9vYmFy'],
-  ])('encodes %p as %p', (input, expected) => {
-    expect(encodeBase64(text(input))).toBe(expected);
-  });
-
-  it('agrees with Node on every byte value and across its internal chunks', () => {
-    const bytes = Uint8Array.from({ length: 20000 }, (_, i) => (i * 7919 + (i >> 3)) & 0xff);
-    expect(encodeBase64(bytes)).toBe(Buffer.from(bytes).toString('base64'));
-  });
-});
 
 describe('dataUri', () => {
   it.each([

@@ -1,29 +1,4 @@
-const ALPHABET = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
-
-/** Standard Base64 with padding; React Native has no Buffer, and `btoa` takes text, not bytes. */
-export function encodeBase64(bytes: Uint8Array): string {
-  const parts: string[] = [];
-  let chunk = '';
-  for (let i = 0; i < bytes.length; i += 3) {
-    // Past the end a byte reads as 0, as padding needs.
-    const a = bytes[i] ?? 0;
-    const b = bytes[i + 1] ?? 0;
-    const c = bytes[i + 2] ?? 0;
-    const triple = (a << 16) | (b << 8) | c;
-    chunk +=
-      ALPHABET.charAt((triple >> 18) & 63) +
-      ALPHABET.charAt((triple >> 12) & 63) +
-      (i + 1 < bytes.length ? ALPHABET.charAt((triple >> 6) & 63) : '=') +
-      (i + 2 < bytes.length ? ALPHABET.charAt(triple & 63) : '=');
-    // Joining pieces keeps long pictures from building one ever-growing string.
-    if (chunk.length >= 8192) {
-      parts.push(chunk);
-      chunk = '';
-    }
-  }
-  parts.push(chunk);
-  return parts.join('');
-}
+import { encodeBase64 } from '../base64';
 
 /** The MIME type of a picture's bytes by their signature; JPEG when none is recognised. */
 export function imageMimeType(bytes: Uint8Array): string {
