@@ -1,7 +1,15 @@
 import type { ScreenConfig } from '@/core/config';
 import type { NavigationInterceptor } from '@/core';
 
-import { BANNER_PLACEMENT, type BannerAdUnit } from './adUnits';
+/** The name a screen lists to have banners. */
+export const BANNER_PLACEMENT = 'adMobBanner';
+
+export class BannerAdUnit {
+  /** Set once by the bootstrap; no banner is built before. */
+  controller: BannerController | null = null;
+
+  constructor(readonly unitId: string) {}
+}
 
 /** The banner units of the process; banners never take over a navigation. */
 export class BannerController implements NavigationInterceptor {

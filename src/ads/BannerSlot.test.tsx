@@ -7,8 +7,7 @@ import { renderWithServices } from '@/app/__tests__/renderWithServices';
 import type { ScreenConfig } from '@/core/config';
 import { createFakePlatform } from '@/platform/fakePlatform';
 
-import { BannerAdUnit } from './adUnits';
-import { BannerController } from './BannerController';
+import { BannerAdUnit, BannerController } from './BannerController';
 import { createBannerSlot } from './BannerSlot';
 
 const config = createFixtureConfig();

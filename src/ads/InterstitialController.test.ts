@@ -3,8 +3,7 @@ import type { ScreenConfig } from '@/core/config';
 import { FakeAds } from '@/platform/ads/fake';
 import { FakeClock } from '@/platform/clock/fake';
 
-import { InterstitialAdUnit } from './adUnits';
-import { InterstitialController } from './InterstitialController';
+import { InterstitialAdUnit, InterstitialController } from './InterstitialController';
 import { NavigationController } from './NavigationController';
 
 const config = createFixtureConfig();

@@ -10,7 +10,19 @@ import {
 import type { AdsSdkPort, LoadedInterstitial } from '@/platform/ads/types';
 import type { Clock } from '@/platform/clock';
 
-import { INTERSTITIAL_PLACEMENT, type InterstitialAdUnit } from './adUnits';
+/** The name a screen lists to have interstitials before it opens. */
+export const INTERSTITIAL_PLACEMENT = 'adMobInterstitial';
+
+/** One interstitial unit and the state of its ad: idle, loading, loaded, shown. */
+export class InterstitialAdUnit {
+  /** Set once by the bootstrap; the unit is not used before. */
+  controller: InterstitialController | null = null;
+  loading = false;
+  loaded = false;
+  loadedAd: LoadedInterstitial | null = null;
+
+  constructor(readonly unitId: string) {}
+}
 
 export interface InterstitialControllerDeps {
   readonly ads: AdsSdkPort;

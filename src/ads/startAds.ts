@@ -2,11 +2,10 @@ import type { AppConfig } from '@/core/config';
 import type { LogUsageEvent, NavigationGate, AdSwitches, InterstitialPacing } from '@/core';
 import type { PlatformServices } from '@/platform/types';
 
-import { BannerAdUnit, InterstitialAdUnit } from './adUnits';
-import type { BannerController } from './BannerController';
+import { BannerAdUnit, type BannerController } from './BannerController';
 import { ConsentManager } from './ConsentManager';
 import { initializeAdNetwork } from './initializeAdNetwork';
-import { InterstitialController } from './InterstitialController';
+import { InterstitialAdUnit, InterstitialController } from './InterstitialController';
 import { requestTrackingAuthorisation } from './trackingAuthorisation';
 
 /** Below this Android SDK level the app shows no ads at all. */
