@@ -1,4 +1,4 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
 
 export const CROSS_FADE_MS = 200;
@@ -19,7 +19,11 @@ export function CrossFade({ first, second, showSecond }: Props) {
   // The second child stays mounted after it was shown until its fade-out has finished.
   const [secondMounted, setSecondMounted] = useState(showSecond);
 
+  // What the fade last moved to: a screen that mounts, showing what it starts with, runs none.
+  const target = useRef(showSecond);
   useEffect(() => {
+    if (target.current === showSecond) return;
+    target.current = showSecond;
     const animation = Animated.timing(progress, {
       toValue: showSecond ? 1 : 0,
       duration: CROSS_FADE_MS,
