@@ -1,6 +1,8 @@
 import { useEffect, useLayoutEffect, type RefObject } from 'react';
 import { Platform } from 'react-native';
 
+import { useWebKeys } from '@/core/useWebKeys';
+
 import type { ViewHandle } from './moveFocus';
 
 /** How far a finger travels toward the drawer's edge before the drawer closes on release. */
@@ -32,6 +34,7 @@ export function useWebDrawer(open: boolean, close: () => void, parts: Parts): vo
     setInert(element(content), open);
   }, [open, panel, content]);
 
+  useWebKeys(open, { Escape: close });
   useEffect(() => {
     const node = element(frame);
     if (Platform.OS !== 'web' || !open || !node) return;
@@ -47,16 +50,11 @@ function setInert(node: HTMLElement | null, inert: boolean): void {
 }
 
 /**
- * Escape, and a one-finger swipe that travels `CLOSE_DISTANCE` toward the left edge, more across than
+ * A one-finger swipe that travels `CLOSE_DISTANCE` toward the left edge, more across than
  * up or down. The swipe's horizontal moves are held from the browser, which would take them as a
  * history swipe.
  */
 function watchClosingGestures(node: HTMLElement, close: () => void): () => void {
-  const onKey = (event: KeyboardEvent) => {
-    if (event.key !== 'Escape') return;
-    event.preventDefault();
-    close();
-  };
   let start: { x: number; y: number } | null = null;
   const onStart = (event: TouchEvent) => {
     const touch = event.touches[0];
@@ -79,13 +77,11 @@ function watchClosingGestures(node: HTMLElement, close: () => void): () => void 
   const onCancel = () => {
     start = null;
   };
-  document.addEventListener('keydown', onKey);
   node.addEventListener('touchstart', onStart, { passive: true });
   node.addEventListener('touchmove', onMove, { passive: false });
   node.addEventListener('touchend', onEnd);
   node.addEventListener('touchcancel', onCancel);
   return () => {
-    document.removeEventListener('keydown', onKey);
     node.removeEventListener('touchstart', onStart);
     node.removeEventListener('touchmove', onMove);
     node.removeEventListener('touchend', onEnd);

@@ -7,6 +7,7 @@ import { useServices, useTheme } from '@/core/AppContext';
 import type { GalleryConfig, GalleryImage } from '@/core/config';
 import { material } from '@/core/icons';
 import { toCss } from '@/core/theme';
+import { useWebKeys } from '@/core/useWebKeys';
 import { AppBar, Fab, ProgressIndicator } from '@/shell';
 import { useCubit, useCubitState } from '@/state/react';
 
@@ -18,7 +19,6 @@ import { PhotoViewerCubit } from './PhotoViewerCubit';
 import { SharingDialog } from './SharingDialog';
 import { useHeroFlight } from './useHeroFlight';
 import { useLayoutSize } from './useLayoutSize';
-import { useWebKeys } from './useWebKeys';
 import { viewerBackground } from './viewerRules';
 import { ViewerSnackbar } from './ViewerSnackbar';
 

@@ -1,13 +1,14 @@
 import { useEffect } from 'react';
 import { Platform } from 'react-native';
-import { useLatest } from '@/core/useLatest';
+
+import { useLatest } from './useLatest';
 
 /** What each key does; a key with no entry is left to the page. */
 export type KeyActions = Readonly<Partial<Record<'ArrowLeft' | 'ArrowRight' | 'Escape', () => void>>>;
 
 /**
- * On the web, the keys do what users of web galleries expect while `enabled`: the actions run on
- * their key and the key's default is prevented. Elsewhere it does nothing.
+ * On the web, while `enabled`, each key with an action runs it (the viewer's arrows and Escape, the
+ * drawer's Escape) and its default is prevented. Elsewhere it does nothing.
  */
 export function useWebKeys(enabled: boolean, actions: KeyActions): void {
   const latest = useLatest(actions);
