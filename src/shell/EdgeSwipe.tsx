@@ -1,8 +1,10 @@
 import { useEffect, useRef, type ComponentRef, type ReactNode } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 
-import { usePanResponder } from './usePanResponder';
 import { useLatest } from '@/core/useLatest';
+
+import { usePanResponder } from './usePanResponder';
+import { watchSwipes } from './watchSwipes';
 
 const EDGE_WIDTH = 20;
 const OPEN_DISTANCE = 40;
@@ -26,7 +28,11 @@ export function EdgeSwipe({ enabled, onOpen, children }: Props) {
     // On the web React Native Web's View is its DOM element.
     const node = wrapper.current as unknown as HTMLElement | null;
     if (Platform.OS !== 'web' || !node) return;
-    return holdEdgeSwipes(node, () => active.current);
+    // A horizontal drag that starts at the edge is the app's; other drags stay the browser's.
+    return watchSwipes(node, {
+      begins: (x) => active.current && x <= EDGE_WIDTH,
+      holds: (dx, dy) => Math.abs(dx) > Math.abs(dy),
+    });
   }, [active]);
   const responder = usePanResponder({
     onStartShouldSetPanResponderCapture: (event) => {
@@ -50,32 +56,6 @@ export function EdgeSwipe({ enabled, onOpen, children }: Props) {
       {children}
     </View>
   );
-}
-
-/**
- * A horizontal drag that starts at the edge is the app's: its moves are not left to the browser,
- * which would otherwise take it as its own back swipe or a pan. Other drags stay the browser's.
- */
-function holdEdgeSwipes(node: HTMLElement, enabled: () => boolean): () => void {
-  let start: { x: number; y: number } | null = null;
-  const onStart = (event: TouchEvent) => {
-    const touch = event.touches[0];
-    start =
-      enabled() && event.touches.length === 1 && touch && touch.clientX <= EDGE_WIDTH
-        ? { x: touch.clientX, y: touch.clientY }
-        : null;
-  };
-  const onMove = (event: TouchEvent) => {
-    const touch = event.touches[0];
-    if (!start || !touch || !event.cancelable) return;
-    if (Math.abs(touch.clientX - start.x) > Math.abs(touch.clientY - start.y)) event.preventDefault();
-  };
-  node.addEventListener('touchstart', onStart, { passive: true });
-  node.addEventListener('touchmove', onMove, { passive: false });
-  return () => {
-    node.removeEventListener('touchstart', onStart);
-    node.removeEventListener('touchmove', onMove);
-  };
 }
 
 const styles = StyleSheet.create({

@@ -2,11 +2,11 @@ import { useCallback, useEffect, useRef } from 'react';
 import { I18nManager, StyleSheet, TextInput, View, type TextInputInstance } from 'react-native';
 
 import { useServices } from '@/core/AppContext';
+import { useLatest } from '@/core/useLatest';
 import { useCubitState } from '@/state/react';
 
 import { IconButton } from './IconButton';
 import type { SearchBarCubit } from './SearchBarCubit';
-import { useLatest } from '@/core/useLatest';
 
 const ICON_COLOUR = 'rgba(0,0,0,0.54)';
 

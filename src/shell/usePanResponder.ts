@@ -1,5 +1,6 @@
 import { useState } from 'react';
 import { PanResponder, type PanResponderCallbacks, type PanResponderInstance } from 'react-native';
+
 import { useLatest } from '@/core/useLatest';
 
 /**

@@ -4,6 +4,7 @@ import { Platform } from 'react-native';
 import { useWebKeys } from '@/core/useWebKeys';
 
 import type { ViewHandle } from './moveFocus';
+import { watchSwipes } from './watchSwipes';
 
 /** How far a finger travels toward the drawer's edge before the drawer closes on release. */
 export const CLOSE_DISTANCE = 40;
@@ -38,7 +39,16 @@ export function useWebDrawer(open: boolean, close: () => void, parts: Parts): vo
   useEffect(() => {
     const node = element(frame);
     if (Platform.OS !== 'web' || !open || !node) return;
-    return watchClosingGestures(node, close);
+    // A swipe that travels `CLOSE_DISTANCE` toward the left edge, more across than up or down, closes
+    // the drawer; its leftward moves are held from the browser.
+    const across = (dx: number, dy: number) => dx < 0 && Math.abs(dx) > Math.abs(dy);
+    return watchSwipes(node, {
+      begins: () => true,
+      holds: across,
+      ended: (dx, dy) => {
+        if (across(dx, dy) && dx <= -CLOSE_DISTANCE) close();
+      },
+    });
   }, [open, close, frame]);
 }
 
@@ -47,44 +57,4 @@ function setInert(node: HTMLElement | null, inert: boolean): void {
   node.inert = inert;
   if (inert) node.setAttribute('aria-hidden', 'true');
   else node.removeAttribute('aria-hidden');
-}
-
-/**
- * A one-finger swipe that travels `CLOSE_DISTANCE` toward the left edge, more across than
- * up or down. The swipe's horizontal moves are held from the browser, which would take them as a
- * history swipe.
- */
-function watchClosingGestures(node: HTMLElement, close: () => void): () => void {
-  let start: { x: number; y: number } | null = null;
-  const onStart = (event: TouchEvent) => {
-    const touch = event.touches[0];
-    start = event.touches.length === 1 && touch ? { x: touch.clientX, y: touch.clientY } : null;
-  };
-  const onMove = (event: TouchEvent) => {
-    const touch = event.touches[0];
-    if (!start || !touch || !event.cancelable) return;
-    const dx = touch.clientX - start.x;
-    if (dx < 0 && Math.abs(dx) > Math.abs(touch.clientY - start.y)) event.preventDefault();
-  };
-  const onEnd = (event: TouchEvent) => {
-    const touch = event.changedTouches[0];
-    const from = start;
-    start = null;
-    if (!from || !touch) return;
-    const dx = touch.clientX - from.x;
-    if (dx <= -CLOSE_DISTANCE && Math.abs(dx) > Math.abs(touch.clientY - from.y)) close();
-  };
-  const onCancel = () => {
-    start = null;
-  };
-  node.addEventListener('touchstart', onStart, { passive: true });
-  node.addEventListener('touchmove', onMove, { passive: false });
-  node.addEventListener('touchend', onEnd);
-  node.addEventListener('touchcancel', onCancel);
-  return () => {
-    node.removeEventListener('touchstart', onStart);
-    node.removeEventListener('touchmove', onMove);
-    node.removeEventListener('touchend', onEnd);
-    node.removeEventListener('touchcancel', onCancel);
-  };
 }

@@ -11,6 +11,7 @@ import {
 
 import { useServices } from '@/core/AppContext';
 import { GlyphIcon, material } from '@/core/icons';
+import { useLatest } from '@/core/useLatest';
 import type { ImageSource } from '@/platform/assets/types';
 import type { TimerHandle } from '@/platform/clock';
 import { usePanResponder } from '@/shell';
@@ -26,7 +27,6 @@ import {
   type ZoomState,
   type ZoomStateController,
 } from './zoomRules';
-import { useLatest } from '@/core/useLatest';
 
 const DOUBLE_TAP_MS = 280;
 const TAP_SLOP = 10;

@@ -1,11 +1,11 @@
 import { useEffect } from 'react';
 import { Platform } from 'react-native';
 
+import { useLatest } from '@/core/useLatest';
 import type { Clock } from '@/platform/clock';
 
 import { dragTargetPage } from './viewerRules';
 import { WheelPaging } from './WheelPaging';
-import { useLatest } from '@/core/useLatest';
 
 /** Movement under this many pixels is still a click, not a drag. */
 const DRAG_SLOP = 5;
