@@ -514,184 +514,67 @@ async function main() {
   }
 
   const m = (list, pick) => median(list.map(pick));
-  const paint = m(app, (r) => r.painted);
-  const blankPaint = m(blank, (r) => r.painted);
-  const ratio = median(app.map((r, i) => r.painted / blank[i].painted));
   const ref = (v, format) => (v === null ? '' : `blank ${format(v)}`);
+  // A budget as printed and as judged.
+  const atMost = (limit, text) => ({ budget: `<= ${text}`, within: (v) => v <= limit });
+  const below = (limit, text) => ({ budget: `< ${text}`, within: (v) => v < limit });
+  /** A figure of the app beside the same figure of the blank app. */
+  const besideBlank = (name, pick, format, judged = {}) =>
+    figure(name, m(app, pick), format, { reference: ref(m(blank, pick), format), ...judged });
+  const ofApp = (name, pick, format, extra = {}) => figure(name, m(app, pick), format, extra);
 
-  figure('dashboard painted (6 tile pictures)', paint, fmt.ms, { reference: ref(blankPaint, fmt.ms) });
-  figure('  ... over the blank app first paint', ratio, fmt.x, {
-    reference: `runs ${app.map((r, i) => (r.painted / blank[i].painted).toFixed(2)).join(' ')}`,
-    budget: '<= 2.00x (aim 1.5x)',
-    within: (v) => v <= 2,
+  const blankPaint = m(blank, (r) => r.painted);
+  const ratios = app.map((r, i) => r.painted / blank[i].painted);
+  figure(
+    'dashboard painted (6 tile pictures)',
+    m(app, (r) => r.painted),
+    fmt.ms,
+    {
+      reference: ref(blankPaint, fmt.ms),
+    },
+  );
+  figure('  ... over the blank app first paint', median(ratios), fmt.x, {
+    reference: `runs ${ratios.map((x) => x.toFixed(2)).join(' ')}`,
+    ...atMost(2, '2.00x (aim 1.5x)'),
   });
-  figure(
-    'first contentful paint',
-    m(app, (r) => r.fcp),
-    fmt.ms,
-    { reference: ref(blankPaint, fmt.ms) },
-  );
-  figure(
-    'tile tap to 15 thumbnails painted',
-    m(app, (r) => r.grid.ms),
-    fmt.ms,
-    {
-      budget: '<= 250 ms',
-      within: (v) => v <= 250,
-    },
-  );
-  figure(
-    'bytes a grid downloads',
-    m(app, (r) => r.grid.bytes),
-    fmt.kb,
-    {
-      budget: '<= 400 KB',
-      within: (v) => v <= 400 * KB,
-    },
-  );
-  figure(
-    'initial JS raw',
-    m(app, (r) => r.resources.jsRaw),
-    fmt.mb,
-    {
-      reference: ref(
-        m(blank, (r) => r.resources.jsRaw),
-        fmt.mb,
-      ),
-      budget: '<= 1.60 MB',
-      within: (v) => v <= 1.6 * MB,
-    },
-  );
-  figure(
-    'initial JS gzip',
-    m(app, (r) => r.resources.jsWire),
-    fmt.kb,
-    {
-      reference: ref(
-        m(blank, (r) => r.resources.jsWire),
-        fmt.kb,
-      ),
-      budget: '<= 450 KB',
-      within: (v) => v <= 450 * KB,
-    },
-  );
-  figure(
-    'fonts before the first paint',
-    m(app, (r) => r.resources.fonts),
-    fmt.kb,
-    {
-      reference: ref(
-        m(blank, (r) => r.resources.fonts),
-        fmt.kb,
-      ),
-      budget: '<= 250 KB',
-      within: (v) => v <= 250 * KB,
-    },
-  );
-  figure(
-    'pictures before the first paint',
-    m(app, (r) => r.resources.pictures),
-    fmt.kb,
-  );
+  ofApp('first contentful paint', (r) => r.fcp, fmt.ms, { reference: ref(blankPaint, fmt.ms) });
+  ofApp('tile tap to 15 thumbnails painted', (r) => r.grid.ms, fmt.ms, atMost(250, '250 ms'));
+  ofApp('bytes a grid downloads', (r) => r.grid.bytes, fmt.kb, atMost(400 * KB, '400 KB'));
+  besideBlank('initial JS raw', (r) => r.resources.jsRaw, fmt.mb, atMost(1.6 * MB, '1.60 MB'));
+  besideBlank('initial JS gzip', (r) => r.resources.jsWire, fmt.kb, atMost(450 * KB, '450 KB'));
+  besideBlank('fonts before the first paint', (r) => r.resources.fonts, fmt.kb, atMost(250 * KB, '250 KB'));
+  ofApp('pictures before the first paint', (r) => r.resources.pictures, fmt.kb);
   figure('full pictures mounted while paging', Math.max(...app.map((r) => r.viewerMost)), fmt.n, {
     reference: `runs ${app.map((r) => r.viewerMost).join(' ')}`,
-    budget: '<= 3',
-    within: (v) => v <= 3,
+    ...atMost(3, '3'),
   });
-  figure(
-    'JS heap after 1 viewer cycle',
-    m(app, (r) => r.heap.first),
-    fmt.mb,
-  );
-  figure(
-    'JS heap after 10 viewer cycles',
-    m(app, (r) => r.heap.tenth),
-    fmt.mb,
-    {
-      reference: 'growth over the 1st',
-    },
-  );
-  figure(
-    '  ... growth',
-    m(app, (r) => r.heap.tenth - r.heap.first),
-    fmt.mb,
-    {
-      budget: '<= 5 MB',
-      within: (v) => v <= 5 * MB,
-    },
-  );
+  ofApp('JS heap after 1 viewer cycle', (r) => r.heap.first, fmt.mb);
+  ofApp('JS heap after 10 viewer cycles', (r) => r.heap.tenth, fmt.mb, { reference: 'growth over the 1st' });
+  ofApp('  ... growth', (r) => r.heap.tenth - r.heap.first, fmt.mb, atMost(5 * MB, '5 MB'));
   const search = m(app, (r) => r.search);
   if (search === null) figure('search keystroke to results', null, fmt.ms, { reference: 'n/a (no search)' });
-  else figure('search keystroke to results', search, fmt.ms, { budget: '<= 16 ms', within: (v) => v <= 16 });
-  figure(
-    'frames > 32 ms scrolling the dashboard',
-    m(app, (r) => r.dashboardJank),
-    fmt.pct,
-    {
-      budget: '< 5 %',
-      within: (v) => v < 0.05,
-    },
-  );
-  figure(
-    'frames > 32 ms scrolling a grid',
-    m(app, (r) => r.gridJank),
-    fmt.pct,
-    {
-      budget: '< 5 %',
-      within: (v) => v < 0.05,
-    },
-  );
+  else figure('search keystroke to results', search, fmt.ms, atMost(16, '16 ms'));
+  ofApp('frames > 32 ms scrolling the dashboard', (r) => r.dashboardJank, fmt.pct, below(0.05, '5 %'));
+  ofApp('frames > 32 ms scrolling a grid', (r) => r.gridJank, fmt.pct, below(0.05, '5 %'));
   const longest = (r, afterFirstPaint) =>
     Math.max(
       0,
       ...r.longTasks.filter(([t, d]) => !afterFirstPaint || t + d > (r.fcp ?? 0)).map(([, d]) => d),
     );
-  figure(
-    'long tasks > 50 ms in start-up',
-    m(app, (r) => r.longTasks.length),
-    fmt.n,
-    {
-      reference: `blank ${m(blank, (r) => r.longTasks.length)}`,
-    },
-  );
-  figure(
-    '  ... longest',
-    m(app, (r) => longest(r, false)),
-    fmt.ms,
-    {
-      reference: ref(
-        m(blank, (r) => longest(r, false)),
-        fmt.ms,
-      ),
-    },
-  );
-  figure(
-    '  ... longest after the first paint',
-    m(app, (r) => longest(r, true)),
-    fmt.ms,
-    {
-      budget: '<= 200 ms',
-      within: (v) => v <= 200,
-    },
-  );
+  besideBlank('long tasks > 50 ms in start-up', (r) => r.longTasks.length, fmt.n);
+  besideBlank('  ... longest', (r) => longest(r, false), fmt.ms);
+  ofApp('  ... longest after the first paint', (r) => longest(r, true), fmt.ms, atMost(200, '200 ms'));
   if (withLighthouse) {
     const l = (side, key) => median(lh[side].map((r) => r[key]));
-    figure('Lighthouse performance score', l('app', 'score'), fmt.score, {
-      reference: `blank ${l('blank', 'score')}`,
+    const lighthouse = (name, key, format, judged = {}) =>
+      figure(name, l('app', key), format, { reference: ref(l('blank', key), format), ...judged });
+    lighthouse('Lighthouse performance score', 'score', fmt.score, {
       budget: '>= 90',
       within: (v) => v >= 90,
     });
-    figure('Lighthouse LCP', l('app', 'lcp'), fmt.s, {
-      reference: ref(l('blank', 'lcp'), fmt.s),
-      budget: '<= 2.50 s',
-      within: (v) => v <= 2500,
-    });
-    figure('Lighthouse TBT', l('app', 'tbt'), fmt.ms, {
-      reference: ref(l('blank', 'tbt'), fmt.ms),
-      budget: '<= 200 ms',
-      within: (v) => v <= 200,
-    });
-    figure('Lighthouse bytes', l('app', 'bytes'), fmt.kb, { reference: ref(l('blank', 'bytes'), fmt.kb) });
+    lighthouse('Lighthouse LCP', 'lcp', fmt.s, atMost(2500, '2.50 s'));
+    lighthouse('Lighthouse TBT', 'tbt', fmt.ms, atMost(200, '200 ms'));
+    lighthouse('Lighthouse bytes', 'bytes', fmt.kb);
   } else {
     figure('Lighthouse', null, fmt.n, { reference: 'skipped (--no-lighthouse)' });
   }
