@@ -42,6 +42,13 @@ async function until(condition: () => boolean, timeoutMs = 5000): Promise<void> 
 /** The test network loads an interstitial within about a second of the request. */
 const AD_LOAD_MS = 1000;
 
+/** The dashboard, once the test ad network has had the time to fill the interstitials. */
+async function openDashboardWithAds(page: Page): Promise<void> {
+  await page.goto(harness.baseUrl);
+  await tile(page, 'Gallery  1').waitFor();
+  await page.waitForTimeout(AD_LOAD_MS);
+}
+
 describe('banners in the web build', () => {
   it('draws a 320 x 50 "Test banner" at the foot of the dashboard and the galleries, none on About', async () => {
     const { page, errors } = await harness.newPhone();
@@ -75,9 +82,7 @@ describe('interstitials in the web build', () => {
   it('shows "Test interstitial" before the first gallery; only "Close ad" closes it, then the gallery opens', async () => {
     const { page, errors } = await harness.newPhone({ interstitials: true });
     await playAnalytics(page, { interstitialDelay: 0 });
-    await page.goto(harness.baseUrl);
-    await tile(page, 'Gallery  1').waitFor();
-    await page.waitForTimeout(AD_LOAD_MS);
+    await openDashboardWithAds(page);
 
     await tile(page, 'Gallery  1').click();
     await interstitial(page).waitFor();
@@ -141,9 +146,7 @@ describe('interstitials in the web build', () => {
       await page.addInitScript((controls) => {
         (window as unknown as { __testAdNetwork?: object }).__testAdNetwork = controls;
       }, failure);
-      await page.goto(harness.baseUrl);
-      await tile(page, 'Gallery  1').waitFor();
-      await page.waitForTimeout(AD_LOAD_MS);
+      await openDashboardWithAds(page);
       await tile(page, 'Gallery  1').click();
       await thumbnails(page).first().waitFor();
       expect(await interstitial(page).count()).toBe(0);
@@ -156,9 +159,7 @@ describe('interstitials in the web build', () => {
   it('with {"interstitialDelay": 0} every gallery shows one, and each impression sends a signed event while it shows', async () => {
     const { page } = await harness.newPhone({ interstitials: true });
     const events = await playAnalytics(page, { interstitialDelay: 0 });
-    await page.goto(harness.baseUrl);
-    await tile(page, 'Gallery  1').waitFor();
-    await page.waitForTimeout(AD_LOAD_MS);
+    await openDashboardWithAds(page);
 
     for (const name of ['Gallery  1', 'Gallery  2']) {
       const sent = events.length;
@@ -180,9 +181,7 @@ describe('interstitials in the web build', () => {
   it('with {"isEnabled": false} never shows one and sends no event request', async () => {
     const { page } = await harness.newPhone({ interstitials: true });
     const events = await playAnalytics(page, { isEnabled: false });
-    await page.goto(harness.baseUrl);
-    await tile(page, 'Gallery  1').waitFor();
-    await page.waitForTimeout(AD_LOAD_MS);
+    await openDashboardWithAds(page);
 
     await tile(page, 'Gallery  1').click();
     await thumbnails(page).first().waitFor();

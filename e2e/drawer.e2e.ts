@@ -1,6 +1,6 @@
 import type { CDPSession, Page } from 'playwright-core';
 
-import { startHarness, type Device, type Harness } from './harness';
+import { startHarness, touchDrag, type Device, type Harness } from './harness';
 
 let harness: Harness;
 beforeAll(async () => {
@@ -37,13 +37,8 @@ async function exposedRows(cdp: CDPSession): Promise<string[]> {
     .map((node) => node.name?.value ?? '');
 }
 
-async function touchSwipe(cdp: CDPSession, fromX: number, toX: number, y = 400) {
-  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x: number) =>
-    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y }] });
-  await touch('touchStart', fromX);
-  for (let i = 1; i <= 10; i++) await touch('touchMove', fromX + ((toX - fromX) * i) / 10);
-  await touch('touchEnd', toX);
-}
+const touchSwipe = (cdp: CDPSession, fromX: number, toX: number, y = 400) =>
+  touchDrag(cdp, { x: fromX, y }, { x: toX, y });
 
 async function openDrawer(page: Page) {
   await page.getByRole('button', { name: MENU }).click();
@@ -90,11 +85,7 @@ describe('the navigation drawer', () => {
     await page.goto(harness.baseUrl);
     await openDrawer(page);
     await touchSwipe(cdp, 250, 225);
-    const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y: number) =>
-      cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x: 200, y }] });
-    await touch('touchStart', 500);
-    for (let y = 480; y >= 300; y -= 20) await touch('touchMove', y);
-    await touch('touchEnd', 300);
+    await touchDrag(cdp, { x: 200, y: 500 }, { x: 200, y: 300 });
     await page.waitForTimeout(400);
     expect(await rows(page).count()).toBe(8);
     expect(new URL(page.url()).pathname).toBe('/');

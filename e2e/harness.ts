@@ -2,7 +2,7 @@ import type { Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { resolve } from 'node:path';
 
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { chromium, type Browser, type BrowserContext, type CDPSession, type Page } from 'playwright-core';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const { CHROMIUM_ARGS, findChromium } = require('../scripts/findChromium.js') as {
@@ -113,4 +113,23 @@ export async function pagerSettled(page: Page): Promise<void> {
     const at = pager.scrollLeft / pager.clientWidth;
     return Math.abs(at - Math.round(at)) < 0.005;
   });
+}
+
+/**
+ * A one-finger drag through the page's touch input: down at `from`, `steps` equal moves to `to`
+ * (`pauseMs` apart), then up.
+ */
+export async function touchDrag(
+  cdp: CDPSession,
+  from: { x: number; y: number },
+  to: { x: number; y: number },
+  { steps = 10, pauseMs = 0 }: { steps?: number; pauseMs?: number } = {},
+): Promise<void> {
+  const at = (f: number) => [{ x: from.x + (to.x - from.x) * f, y: from.y + (to.y - from.y) * f }];
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(0) });
+  for (let i = 1; i <= steps; i++) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(i / steps) });
+    if (pauseMs > 0) await new Promise((done) => setTimeout(done, pauseMs));
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
 }

@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 
-import { startHarness, type Harness } from './harness';
+import { startHarness, touchDrag, type Harness } from './harness';
 
 let harness: Harness;
 beforeAll(async () => {
@@ -59,11 +59,7 @@ describe('a gallery that could not load its pictures', () => {
     expect(await count(page, 'picture-error')).toBe(15);
 
     const cdp = await context.newCDPSession(page);
-    const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y: number) =>
-      cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x: 180, y }] });
-    await touch('touchStart', 150);
-    for (let y = 160; y <= 450; y += 10) await touch('touchMove', y);
-    await touch('touchEnd', 450);
+    await touchDrag(cdp, { x: 180, y: 150 }, { x: 180, y: 450 }, { steps: 30 });
 
     await waitForCount(page, 'picture-loaded', 15);
     expect(await count(page, 'picture-error')).toBe(0);

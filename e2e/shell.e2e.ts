@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 
-import { startHarness, type Harness } from './harness';
+import { startHarness, touchDrag, type Harness } from './harness';
 
 let harness: Harness;
 beforeAll(async () => {
@@ -90,19 +90,7 @@ describe('the screen shell in a phone-sized browser', () => {
   it('opens the drawer with a swipe from the leading edge on the dashboard, and nowhere else', async () => {
     const { page, context } = await harness.newPhone();
     const cdp = await context.newCDPSession(page);
-    const swipeFromEdge = async () => {
-      const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x: number) =>
-        cdp.send('Input.dispatchTouchEvent', {
-          type,
-          touchPoints: type === 'touchEnd' ? [] : [{ x, y: 400 }],
-        });
-      await touch('touchStart', 4);
-      for (let x = 20; x <= 200; x += 20) {
-        await touch('touchMove', x);
-        await page.waitForTimeout(16);
-      }
-      await touch('touchEnd', 200);
-    };
+    const swipeFromEdge = () => touchDrag(cdp, { x: 4, y: 400 }, { x: 200, y: 400 }, { pauseMs: 16 });
     await page.goto(harness.baseUrl + '/photogallery_1618594202_06f7e341c9');
     await page.getByRole('button', { name: 'Back' }).waitFor();
     await swipeFromEdge();

@@ -1,6 +1,6 @@
 import type { CDPSession, Page } from 'playwright-core';
 
-import { pagerSettled, startHarness, type Harness } from './harness';
+import { pagerSettled, startHarness, touchDrag, type Harness } from './harness';
 
 let harness: Harness;
 beforeAll(async () => {
@@ -19,13 +19,8 @@ async function openViewer(page: Page, name = 'Imagee (15)') {
   await page.getByRole('button', { name: 'Zoom' }).waitFor();
 }
 
-async function swipe(cdp: CDPSession, fromX: number, toX: number, y = 370) {
-  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x: number) =>
-    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y }] });
-  await touch('touchStart', fromX);
-  for (let i = 1; i <= 10; i++) await touch('touchMove', fromX + ((toX - fromX) * i) / 10);
-  await touch('touchEnd', toX);
-}
+const swipe = (cdp: CDPSession, fromX: number, toX: number, y = 370) =>
+  touchDrag(cdp, { x: fromX, y }, { x: toX, y });
 
 describe('the photo viewer in a phone-sized browser', () => {
   it('opens, pages, hides its chrome, shares and crops', async () => {

@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs';
 
 import type { CDPSession, Page } from 'playwright-core';
 
-import { startHarness, type Harness } from './harness';
+import { startHarness, touchDrag, type Harness } from './harness';
 
 let harness: Harness;
 beforeAll(async () => {
@@ -90,13 +90,7 @@ describe('accessibility', () => {
 });
 
 /** A long one-finger swipe from the left edge across most of the screen. */
-async function edgeSwipe(cdp: CDPSession, y = 400) {
-  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x: number) =>
-    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y }] });
-  await touch('touchStart', 3);
-  for (let x = 23; x <= 343; x += 20) await touch('touchMove', x);
-  await touch('touchEnd', 343);
-}
+const edgeSwipe = (cdp: CDPSession, y = 400) => touchDrag(cdp, { x: 3, y }, { x: 343, y }, { steps: 17 });
 
 /** Counts what a swipe could leak to the browser: history moves, and touch moves it was left to handle. */
 function watchHistory(page: Page) {

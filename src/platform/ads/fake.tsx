@@ -1,13 +1,15 @@
 import { useEffect, type ComponentType } from 'react';
 import { View } from 'react-native';
 
-import type {
-  AdapterStatus,
-  AdsSdkPort,
-  BannerViewProps,
-  FullScreenCallbacks,
-  LoadCallbacks,
-  LoadedInterstitial,
+import {
+  BANNER_HEIGHT,
+  BANNER_WIDTH,
+  type AdapterStatus,
+  type AdsSdkPort,
+  type BannerViewProps,
+  type FullScreenCallbacks,
+  type LoadCallbacks,
+  type LoadedInterstitial,
 } from './types';
 
 /** How a fake interstitial answers `show()`. */
@@ -100,7 +102,13 @@ export class FakeAds implements AdsSdkPort {
           banner.mounted = false;
         };
       }, [unitId, onImpression]);
-      return <View testID="fake-banner" accessibilityLabel={unitId} style={{ width: 320, height: 50 }} />;
+      return (
+        <View
+          testID="fake-banner"
+          accessibilityLabel={unitId}
+          style={{ width: BANNER_WIDTH, height: BANNER_HEIGHT }}
+        />
+      );
     };
   }
 
