@@ -28,10 +28,11 @@ function exported(sourcePath) {
 }
 
 /**
- * The text faces the first frame draws: those the initial screen's configuration names, and the
- * drawer's, which the initial screen carries.
+ * What the first frame draws, from the app's configuration: the text faces the initial screen's
+ * configuration names and the drawer's (which the initial screen carries), and, when the initial
+ * screen is a dashboard, its tiles' pictures, drawn from their thumbnails, in the tiles' order.
  */
-function firstFrameTextFaces() {
+function firstFrame() {
   const config = loadAppConfig();
   const initial = config.screens.find((screen) => screen.config.route === config.initialRoute);
   if (!initial) throw new Error(`preloads: no screen at the initial route ${config.initialRoute}`);
@@ -45,15 +46,15 @@ function firstFrameTextFaces() {
   };
   walk(initial.config);
   walk(config.drawer);
-  return faces;
-}
-
-/** The dashboard tiles' pictures, drawn from their thumbnails, in the manifest's order. */
-function tileThumbnails() {
-  const manifest = readFileSync(join(ROOT, 'config/pictureManifest.ts'), 'utf8');
-  return [...manifest.matchAll(/\btile: '(downloaded_assets\/[^']+)'/g)].map(
-    (m) => `assets/${m[1].replace(/^downloaded_assets\//, 'thumbnails/')}`,
-  );
+  const links = initial.config.kind === 'dashboard' ? initial.config.routeLinks : [];
+  const tiles = links.map((link) => {
+    const entry = config.screens.find((screen) => screen.config.route === link.route);
+    const tile = entry?.tilesByParentRoute.get(link.parentRoute);
+    if (!tile) throw new Error(`preloads: no tile for ${link.route} on ${link.parentRoute}`);
+    // The grid and the tiles draw a picture's thumbnail, kept beside it under thumbnails/.
+    return `assets/${tile.image.replace(/^downloaded_assets\//, 'thumbnails/')}`;
+  });
+  return { faces, tiles };
 }
 
 function main() {
@@ -63,16 +64,17 @@ function main() {
   // The icon fonts, which the first frame waits for, and the text faces it draws: the script would
   // otherwise ask for them only once its first render has laid the text out. Other faces are
   // fetched when some text uses them.
-  const wanted = [...ICON_FONTS, ...firstFrameTextFaces()];
+  const { faces, tiles } = firstFrame();
+  const wanted = [...ICON_FONTS, ...faces];
   const fonts = existsSync(fontsDir)
     ? readdirSync(fontsDir)
         .filter((name) => name.endsWith('.woff2') && wanted.some((face) => name.startsWith(`${face}.`)))
         .sort()
         .map((name) => `/assets/assets/fonts/${name}`)
     : [];
-  const thumbnails = tileThumbnails();
-  const pictures = thumbnails.map(exported);
-  const webp = thumbnails.map((path) => exported(path.replace(/\.jpg$/, '.webp')));
+
+  const pictures = tiles.map(exported);
+  const webp = tiles.map((path) => exported(path.replace(/\.jpg$/, '.webp')));
   const missing = [...pictures, ...webp].filter((p) => p === null).length;
   if (fonts.length < wanted.length || missing > 0)
     throw new Error(`preloads: ${fonts.length} fonts, ${missing} tile pictures not found in ${DIST}`);
