@@ -25,9 +25,12 @@ const LEADING: Readonly<Record<Exclude<LeadingButton, 'none'>, { glyph: Material
     close: { glyph: 'close', label: 'Close' },
   };
 
+const NO_ACTIONS: readonly AppBarAction[] = [];
+
 interface Props {
   readonly title: string;
-  readonly actions: readonly AppBarAction[];
+  /** None by default (the viewer and the crop editor have only their leading button). */
+  readonly actions?: readonly AppBarAction[];
   readonly leading: LeadingButton;
   readonly onLeading: () => void;
   /** Given the leading button's view (the menu button takes the focus back from the drawer). */
@@ -43,7 +46,7 @@ interface Props {
 /** The material app bar of the screen frame: leading button, title, actions and overflow menu. */
 export const AppBar = memo(function AppBar({
   title,
-  actions,
+  actions = NO_ACTIONS,
   leading,
   onLeading,
   leadingRef,

@@ -73,7 +73,6 @@ export function CropEditor({ bytes, title, config, controller, aspectRatio, onCl
     >
       <AppBar
         title={title}
-        actions={[]}
         leading="close"
         onLeading={onClose}
         topInset={insets.top}

@@ -142,7 +142,6 @@ export function PhotoViewerScreen({
           <View style={styles.appBar}>
             <AppBar
               title={picture.title}
-              actions={[]}
               leading="back"
               onLeading={goBack}
               topInset={insets.top}
