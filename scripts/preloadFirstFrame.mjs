@@ -87,7 +87,7 @@ function main() {
     ...fonts.map((href) => `<link rel="preload" href="${href}" as="font" type="font/woff2" crossorigin>`),
     // The tiles draw WebP where the browser can write it on a canvas, else JPEG: the same rule as the
     // picture loader's (src/platform/assets/index.web.ts), so the page fetches what the tiles draw.
-    `<script>(function(){var w=false;try{w=document.createElement('canvas').toDataURL('image/webp').indexOf('data:image/webp')===0}catch(e){}` +
+    `<script>(function(){var w=false;try{var c=document.createElement('canvas');c.width=c.height=1;w=c.toDataURL('image/webp').indexOf('data:image/webp')===0}catch(e){}` +
       `var p=w?${JSON.stringify(webp)}:${JSON.stringify(pictures)};` +
       `for(var i=0;i<p.length;i++){var l=document.createElement('link');l.rel='preload';l.as='image';l.href=p[i];document.head.appendChild(l)}})()</script>`,
     END,

@@ -6,11 +6,15 @@ import type { AssetModule, AssetModules, AssetsPort, ImageSource } from './types
 
 /**
  * Whether the browser takes WebP pictures. A canvas writes WebP only where the browser has the
- * codec; one that cannot (older Safari among them) is given the JPEG thumbnails instead.
+ * codec; one that cannot (older Safari among them) is given the JPEG thumbnails instead. The canvas
+ * is one pixel: encoding the default 300 x 150 one took about 3 ms of the start-up.
  */
 export function browserTakesWebp(): boolean {
   try {
-    return document.createElement('canvas').toDataURL('image/webp').startsWith('data:image/webp');
+    const canvas = document.createElement('canvas');
+    canvas.width = 1;
+    canvas.height = 1;
+    return canvas.toDataURL('image/webp').startsWith('data:image/webp');
   } catch {
     return false;
   }
