@@ -25,9 +25,9 @@ const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const distArg = process.argv.indexOf('--dist');
 const DIST = distArg >= 0 ? resolve(process.argv[distArg + 1]) : join(ROOT, 'dist');
 const BENCH = join(ROOT, '.bench');
-const BLANK_APP = join(BENCH, 'blank');
-const BLANK_DIST = join(BENCH, 'blank-dist');
 const EXPO_ENV = { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' };
+/** The build switches of `npm run build:web`. */
+const BUILD_FLAGS = { EXPO_UNSTABLE_TREE_SHAKING: '1', EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1' };
 const GALLERY_TILE = 'Gallery  1';
 const PICTURES_PER_GALLERY = 15;
 const KB = 1024;
@@ -53,33 +53,21 @@ function buildApp() {
 }
 
 /**
- * The reference: what `create-expo-app`'s blank template draws (one line of text in a centred
- * View), exported by the project's own Expo CLI from the project's node_modules, with no network.
+ * A reference app of a few lines, exported once into `.bench/<name>-dist` by the project's own Expo
+ * CLI from the project's node_modules, with no network. `flags` are Expo's build switches.
  */
-function buildBlankApp() {
-  if (existsSync(join(BLANK_DIST, 'index.html'))) return;
-  console.error('Building the blank Expo web app once (.bench/blank)...');
-  mkdirSync(BLANK_APP, { recursive: true });
+function buildReferenceApp(name, lines, flags = {}) {
+  const dir = join(BENCH, name);
+  const dist = join(BENCH, `${name}-dist`);
+  if (existsSync(join(dist, 'index.html'))) return dist;
+  console.error(`Building the reference app once (.bench/${name})...`);
+  mkdirSync(dir, { recursive: true });
   const files = {
-    'package.json': JSON.stringify({ name: 'blank', version: '1.0.0', private: true, main: 'index.js' }),
+    'package.json': JSON.stringify({ name, version: '1.0.0', private: true, main: 'index.js' }),
     'app.json': JSON.stringify({
-      expo: { name: 'blank', slug: 'blank', web: { bundler: 'metro', output: 'single' } },
+      expo: { name, slug: name, web: { bundler: 'metro', output: 'single' } },
     }),
-    'index.js': [
-      "import { registerRootComponent } from 'expo';",
-      "import { createElement } from 'react';",
-      "import { Text, View } from 'react-native';",
-      '',
-      'function App() {',
-      '  return createElement(',
-      '    View,',
-      "    { style: { flex: 1, alignItems: 'center', justifyContent: 'center' } },",
-      "    createElement(Text, { testID: 'blank' }, 'Open up App.js to start working on your app!'),",
-      '  );',
-      '}',
-      'registerRootComponent(App);',
-      '',
-    ].join('\n'),
+    'index.js': [...lines, ''].join('\n'),
     // The packages come from the project's node_modules, two folders up: Metro must watch them.
     'metro.config.js': [
       "const { getDefaultConfig } = require('expo/metro-config');",
@@ -90,13 +78,65 @@ function buildBlankApp() {
       '',
     ].join('\n'),
   };
-  for (const [name, text] of Object.entries(files)) writeFileSync(join(BLANK_APP, name), text);
+  for (const [file, text] of Object.entries(files)) writeFileSync(join(dir, file), text);
   execFileSync(
     process.execPath,
-    [join(ROOT, 'node_modules/expo/bin/cli'), 'export', '-p', 'web', '--output-dir', BLANK_DIST],
-    { cwd: BLANK_APP, env: EXPO_ENV, stdio: ['ignore', 'ignore', 'inherit'] },
+    [join(ROOT, 'node_modules/expo/bin/cli'), 'export', '-p', 'web', '--output-dir', dist],
+    { cwd: dir, env: { ...EXPO_ENV, ...flags }, stdio: ['ignore', 'ignore', 'inherit'] },
   );
+  return dist;
 }
+
+/** The reference: what `create-expo-app`'s blank template draws (one line of text in a centred View). */
+const buildBlankApp = () =>
+  buildReferenceApp('blank', [
+    "import { registerRootComponent } from 'expo';",
+    "import { createElement } from 'react';",
+    "import { Text, View } from 'react-native';",
+    '',
+    'function App() {',
+    '  return createElement(',
+    '    View,',
+    "    { style: { flex: 1, alignItems: 'center', justifyContent: 'center' } },",
+    "    createElement(Text, { testID: 'blank' }, 'Open up App.js to start working on your app!'),",
+    '  );',
+    '}',
+    'registerRootComponent(App);',
+  ]);
+
+/**
+ * What the stack costs before the app adds anything: React Navigation's container and native stack
+ * around one screen of six pressable pictures (the ones the dashboard draws, whose addresses the
+ * bench hands the page as `window.__floorPictures`), built with the app's own build switches.
+ */
+const buildStackFloorApp = () =>
+  buildReferenceApp(
+    'stack-floor',
+    [
+      "import { registerRootComponent } from 'expo';",
+      "import { createElement as h } from 'react';",
+      "import { Image, Pressable, ScrollView, Text, View } from 'react-native';",
+      "import { NavigationContainer } from '@react-navigation/native';",
+      "import { createNativeStackNavigator } from '@react-navigation/native-stack';",
+      '',
+      'const Stack = createNativeStackNavigator();',
+      'function Tiles() {',
+      '  const pictures = window.__floorPictures || [];',
+      '  return h(View, { style: { flex: 1 } },',
+      "    h(View, { style: { height: 56, justifyContent: 'center', paddingLeft: 16 } }, h(Text, null, 'Floor')),",
+      "    h(ScrollView, { contentContainerStyle: { flexDirection: 'row', flexWrap: 'wrap' } },",
+      '      pictures.map((uri, i) =>',
+      "        h(Pressable, { key: uri, role: 'button', 'aria-label': 'Tile ' + i, style: { width: '50%', height: 360 } },",
+      "          h(Image, { source: { uri }, style: { flex: 1 }, resizeMode: 'cover' })))));",
+      '}',
+      'function App() {',
+      '  return h(NavigationContainer, null,',
+      "    h(Stack.Navigator, { screenOptions: { headerShown: false } }, h(Stack.Screen, { name: 'tiles', component: Tiles })));",
+      '}',
+      'registerRootComponent(App);',
+    ],
+    BUILD_FLAGS,
+  );
 
 // ---------------------------------------------------------------------------------------------
 // In-page probes
@@ -332,13 +372,30 @@ async function measureBlank(browser, url) {
   return { painted, ...figures };
 }
 
+/** The stack floor's six pictures painted; `pictures` are the dashboard's, on the app's server. */
+async function measureStackFloor(browser, url, pictures) {
+  const { context, page } = await newPhone(browser, 'app');
+  await context.addInitScript((list) => {
+    window.__floorPictures = list;
+  }, pictures);
+  await page.goto(url);
+  const painted = await waitPainted(page);
+  await context.close();
+  return { painted };
+}
+
+/** One load of the app and its first viewer; returns the addresses of the tile pictures it drew. */
 async function warmUp(browser, baseUrl) {
   const { context, page } = await newPhone(browser, 'app');
   await page.goto(baseUrl + '/');
   await waitPainted(page);
+  const pictures = await page.evaluate(() =>
+    [...document.querySelectorAll('[role="button"] img')].map((img) => img.currentSrc || img.src),
+  );
   await openGrid(page);
   await openViewer(page);
   await context.close();
+  return pictures;
 }
 
 async function measureApp(browser, baseUrl) {
@@ -471,11 +528,14 @@ function printRows() {
 
 async function main() {
   buildApp();
-  buildBlankApp();
+  const blankDist = buildBlankApp();
+  const floorDist = buildStackFloorApp();
   const appServer = await startServer(DIST, 0, '127.0.0.1', { gzip: true });
-  const blankServer = await startServer(BLANK_DIST, 0, '127.0.0.1', { gzip: true });
+  const blankServer = await startServer(blankDist, 0, '127.0.0.1', { gzip: true });
+  const floorServer = await startServer(floorDist, 0, '127.0.0.1', { gzip: true });
   const appUrl = `http://127.0.0.1:${appServer.address().port}`;
   const blankUrl = `http://127.0.0.1:${blankServer.address().port}/`;
+  const floorUrl = `http://127.0.0.1:${floorServer.address().port}/`;
   const browser = await chromium.launch({
     executablePath: findChromium(),
     headless: true,
@@ -484,14 +544,17 @@ async function main() {
 
   const app = [];
   const blank = [];
+  const floor = [];
   const lh = { app: [], blank: [] };
   try {
     // One unmeasured load of each: the server compresses each file on its first request.
     await measureBlank(browser, blankUrl);
-    await warmUp(browser, appUrl);
+    const tilePictures = (await warmUp(browser, appUrl)).map((src) => new URL(src, appUrl).href);
+    await measureStackFloor(browser, floorUrl, tilePictures);
     for (let run = 1; run <= RUNS; run++) {
       console.error(`run ${run} of ${RUNS}...`);
       blank.push(await measureBlank(browser, blankUrl));
+      floor.push(await measureStackFloor(browser, floorUrl, tilePictures));
       app.push(await measureApp(browser, appUrl));
     }
     if (withLighthouse) {
@@ -511,6 +574,7 @@ async function main() {
     await browser.close();
     appServer.close();
     blankServer.close();
+    floorServer.close();
   }
 
   const m = (list, pick) => median(list.map(pick));
@@ -536,6 +600,13 @@ async function main() {
   figure('  ... over the blank app first paint', median(ratios), fmt.x, {
     reference: `runs ${ratios.map((x) => x.toFixed(2)).join(' ')}`,
     ...atMost(2, '2.00x (aim 1.5x)'),
+  });
+  const floorRatios = floor.map((r, i) => r.painted / blank[i].painted);
+  figure('stack floor painted (navigator, 6 pictures)', m(floor, (r) => r.painted), fmt.ms, {
+    reference: ref(blankPaint, fmt.ms),
+  });
+  figure('  ... over the blank app first paint', median(floorRatios), fmt.x, {
+    reference: `runs ${floorRatios.map((x) => x.toFixed(2)).join(' ')}`,
   });
   ofApp('first contentful paint', (r) => r.fcp, fmt.ms, { reference: ref(blankPaint, fmt.ms) });
   ofApp('tile tap to 15 thumbnails painted', (r) => r.grid.ms, fmt.ms, atMost(250, '250 ms'));
