@@ -107,7 +107,7 @@ const buildBlankApp = () =>
 /**
  * What the stack costs before the app adds anything: React Navigation's container and native stack
  * around one screen of six pressable pictures (the ones the dashboard draws, whose addresses the
- * bench hands the page as `window.__floorPictures`), built with the app's own build switches.
+ * bench gives in the page's address, `?p=...&p=...`), built with the app's own build switches.
  */
 const buildStackFloorApp = () =>
   buildReferenceApp(
@@ -121,7 +121,7 @@ const buildStackFloorApp = () =>
       '',
       'const Stack = createNativeStackNavigator();',
       'function Tiles() {',
-      '  const pictures = window.__floorPictures || [];',
+      "  const pictures = new URLSearchParams(window.location.search).getAll('p');",
       '  return h(View, { style: { flex: 1 } },',
       "    h(View, { style: { height: 56, justifyContent: 'center', paddingLeft: 16 } }, h(Text, null, 'Floor')),",
       "    h(ScrollView, { contentContainerStyle: { flexDirection: 'row', flexWrap: 'wrap' } },",
@@ -372,12 +372,9 @@ async function measureBlank(browser, url) {
   return { painted, ...figures };
 }
 
-/** The stack floor's six pictures painted; `pictures` are the dashboard's, on the app's server. */
-async function measureStackFloor(browser, url, pictures) {
+/** The stack floor's six pictures painted. */
+async function measureStackFloor(browser, url) {
   const { context, page } = await newPhone(browser, 'app');
-  await context.addInitScript((list) => {
-    window.__floorPictures = list;
-  }, pictures);
   await page.goto(url);
   const painted = await waitPainted(page);
   await context.close();
@@ -545,16 +542,19 @@ async function main() {
   const app = [];
   const blank = [];
   const floor = [];
-  const lh = { app: [], blank: [] };
+  const lh = { app: [], blank: [], floor: [] };
+  let floorPage = floorUrl;
   try {
     // One unmeasured load of each: the server compresses each file on its first request.
     await measureBlank(browser, blankUrl);
+    // The floor draws the dashboard's tile pictures, from the app's server.
     const tilePictures = (await warmUp(browser, appUrl)).map((src) => new URL(src, appUrl).href);
-    await measureStackFloor(browser, floorUrl, tilePictures);
+    floorPage = `${floorUrl}?${tilePictures.map((src) => `p=${encodeURIComponent(src)}`).join('&')}`;
+    await measureStackFloor(browser, floorPage);
     for (let run = 1; run <= RUNS; run++) {
       console.error(`run ${run} of ${RUNS}...`);
       blank.push(await measureBlank(browser, blankUrl));
-      floor.push(await measureStackFloor(browser, floorUrl, tilePictures));
+      floor.push(await measureStackFloor(browser, floorPage));
       app.push(await measureApp(browser, appUrl));
     }
     if (withLighthouse) {
@@ -564,6 +564,7 @@ async function main() {
         for (let run = 1; run <= RUNS; run++) {
           console.error(`Lighthouse run ${run} of ${RUNS}...`);
           lh.blank.push(await lighthouseRun(lighthouse, chrome.port, blankUrl));
+          lh.floor.push(await lighthouseRun(lighthouse, chrome.port, floorPage));
           lh.app.push(await lighthouseRun(lighthouse, chrome.port, appUrl + '/'));
         }
       } finally {
@@ -637,8 +638,9 @@ async function main() {
   ofApp('  ... longest after the first paint', (r) => longest(r, true), fmt.ms, atMost(200, '200 ms'));
   if (withLighthouse) {
     const l = (side, key) => median(lh[side].map((r) => r[key]));
+    const reference = (key, format) => `${ref(l('blank', key), format)}, floor ${format(l('floor', key))}`;
     const lighthouse = (name, key, format, judged = {}) =>
-      figure(name, l('app', key), format, { reference: ref(l('blank', key), format), ...judged });
+      figure(name, l('app', key), format, { reference: reference(key, format), ...judged });
     lighthouse('Lighthouse performance score', 'score', fmt.score, {
       budget: '>= 90',
       within: (v) => v >= 90,
