@@ -30,7 +30,9 @@ async function cropAndConfirm() {
   await flush();
   await flush();
 }
-const flush = () => act(() => new Promise((done) => setTimeout(done, 0)));
+// The timers are jest's: a step runs the work it starts to its end, the viewer's animations
+// (the snack bar sliding in, the zoom, the flight back) included, inside act.
+const flush = () => act(() => jest.advanceTimersByTimeAsync(1000));
 
 async function renderViewer(platform: FakePlatform, initialIndex = 0) {
   return renderWithServices(
@@ -55,6 +57,9 @@ function platformWithPicture() {
 }
 
 describe('PhotoViewerScreen', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
   it('titles the page with the picture and offers zoom, share and set as wallpaper', async () => {
     await renderViewer(createFakePlatform(), 2);
     expect(screen.getByText('Beaches 3')).toBeTruthy();
