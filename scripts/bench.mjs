@@ -543,13 +543,12 @@ async function main() {
   const blank = [];
   const floor = [];
   const lh = { app: [], blank: [], floor: [] };
-  let floorPage = floorUrl;
   try {
     // One unmeasured load of each: the server compresses each file on its first request.
     await measureBlank(browser, blankUrl);
     // The floor draws the dashboard's tile pictures, from the app's server.
     const tilePictures = (await warmUp(browser, appUrl)).map((src) => new URL(src, appUrl).href);
-    floorPage = `${floorUrl}?${tilePictures.map((src) => `p=${encodeURIComponent(src)}`).join('&')}`;
+    const floorPage = `${floorUrl}?${tilePictures.map((src) => `p=${encodeURIComponent(src)}`).join('&')}`;
     await measureStackFloor(browser, floorPage);
     for (let run = 1; run <= RUNS; run++) {
       console.error(`run ${run} of ${RUNS}...`);
@@ -589,26 +588,17 @@ async function main() {
   const ofApp = (name, pick, format, extra = {}) => figure(name, m(app, pick), format, extra);
 
   const blankPaint = m(blank, (r) => r.painted);
-  const ratios = app.map((r, i) => r.painted / blank[i].painted);
-  figure(
-    'dashboard painted (6 tile pictures)',
-    m(app, (r) => r.painted),
-    fmt.ms,
-    {
-      reference: ref(blankPaint, fmt.ms),
-    },
-  );
-  figure('  ... over the blank app first paint', median(ratios), fmt.x, {
-    reference: `runs ${ratios.map((x) => x.toFixed(2)).join(' ')}`,
-    ...atMost(2, '2.00x (aim 1.5x)'),
-  });
-  const floorRatios = floor.map((r, i) => r.painted / blank[i].painted);
-  figure('stack floor painted (navigator, 6 pictures)', m(floor, (r) => r.painted), fmt.ms, {
-    reference: ref(blankPaint, fmt.ms),
-  });
-  figure('  ... over the blank app first paint', median(floorRatios), fmt.x, {
-    reference: `runs ${floorRatios.map((x) => x.toFixed(2)).join(' ')}`,
-  });
+  /** A paint time beside the blank app's, and its ratio to the blank app's in the same runs. */
+  const paintedOverBlank = (name, runs, judged = {}) => {
+    const ratios = runs.map((r, i) => r.painted / blank[i].painted);
+    figure(name, m(runs, (r) => r.painted), fmt.ms, { reference: ref(blankPaint, fmt.ms) });
+    figure('  ... over the blank app first paint', median(ratios), fmt.x, {
+      reference: `runs ${ratios.map((x) => x.toFixed(2)).join(' ')}`,
+      ...judged,
+    });
+  };
+  paintedOverBlank('dashboard painted (6 tile pictures)', app, atMost(2, '2.00x (aim 1.5x)'));
+  paintedOverBlank('stack floor painted (navigator, 6 pictures)', floor);
   ofApp('first contentful paint', (r) => r.fcp, fmt.ms, { reference: ref(blankPaint, fmt.ms) });
   ofApp('tile tap to 15 thumbnails painted', (r) => r.grid.ms, fmt.ms, atMost(250, '250 ms'));
   ofApp('bytes a grid downloads', (r) => r.grid.bytes, fmt.kb, atMost(400 * KB, '400 KB'));
