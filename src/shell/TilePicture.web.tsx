@@ -12,5 +12,11 @@ interface Props {
  * as well, without the image library's code in the first bundle (the dashboard is all it draws).
  */
 export function TilePicture({ source, label }: Props) {
-  return <Image source={source} accessibilityLabel={label} style={StyleSheet.absoluteFill} resizeMode="cover" />;
+  return <Image source={source} accessibilityLabel={label} style={styles.cover} resizeMode="cover" />;
 }
+
+// A bundled picture's own size is the image view's default size: the box is set in full, so that
+// the picture is scaled to cover the card and centred instead of drawn at its own size.
+const styles = StyleSheet.create({
+  cover: { ...StyleSheet.absoluteFillObject, width: '100%', height: '100%' },
+});
