@@ -21,8 +21,12 @@ export interface RootServices extends Services {
 }
 
 /** Every process-wide service, created once at start-up. */
-export function createServices(config: AppConfig, platform: PlatformServices): RootServices {
-  const errorZone = new ErrorZone(platform.errorReporter);
+export function createServices(
+  config: AppConfig,
+  platform: PlatformServices,
+  // `main` brings the zone it installed before the platform existed.
+  errorZone: ErrorZone = new ErrorZone(platform.errorReporter),
+): RootServices {
   const logUsageEvent = createLogUsageEvent(platform.flurry);
   // The search code loads when a search bar first opens; every screen's search shares it.
   const searchCode = new SearchCodeLoader();
