@@ -83,6 +83,7 @@ export function main({ buildConfig, pictureModules }: AppDefinition): ComponentT
         platform,
         navigationGate: services.navigationGate,
         bannerController: services.bannerController,
+        consent: services.consent,
         logUsageEvent: services.logUsageEvent,
         createAnalyticsClient: (pacing) => createAnalyticsClient(config, platform, pacing),
         log: debugLog,

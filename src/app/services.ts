@@ -1,9 +1,10 @@
-import { BannerController, createBannerSlot, NavigationController } from '@/ads';
+import { BannerController, ConsentManager, createBannerSlot, NavigationController } from '@/ads';
 import { createLogUsageEvent } from '@/analytics';
 import { ErrorZone, HeroRegistry, PAGE_ROUTES, ScrollPositions, type Services } from '@/core';
 import type { AppConfig } from '@/core/config';
 import { createSearchResultsSlot, SearchCodeLoader, SearchResultsCubit } from '@/info';
 import { RatePromptService } from '@/rating';
+import { debugLog } from '@/platform/log';
 import type { PlatformServices } from '@/platform/types';
 
 import { AppNavigator } from './AppNavigator';
@@ -16,6 +17,8 @@ export interface RootServices extends Services {
   readonly navigationGate: NavigationController;
   /** The banner units, filled by the ads bootstrap; the banner slots read them. */
   readonly bannerController: BannerController;
+  /** The consent flow the ads bootstrap runs; the About screen offers its privacy options. */
+  readonly consent: ConsentManager;
   readonly orientationObserver: OrientationObserver;
   readonly ratePrompt: RatePromptService;
 }
@@ -35,7 +38,15 @@ export function createServices(
     new Set(Object.values(PAGE_ROUTES)),
     new StackMotionCubit(platform.clock),
   );
-  const bannerController = new BannerController();
+  const consent = new ConsentManager({
+    os: platform.os,
+    consent: platform.consent,
+    lifecycle: platform.lifecycle,
+    clock: platform.clock,
+    testDeviceId: config.consentTestDeviceId,
+    log: debugLog,
+  });
+  const bannerController = new BannerController(consent.adRequests);
   return {
     config,
     platform,
@@ -44,6 +55,8 @@ export function createServices(
     logUsageEvent,
     navigationGate: new NavigationController(logUsageEvent, navigator.motion),
     bannerController,
+    consent,
+    privacyOptions: consent,
     navigator,
     orientationObserver: new OrientationObserver(
       platform.orientation,

@@ -1,6 +1,7 @@
 import { render } from '@testing-library/react-native';
 import * as sdk from 'react-native-google-mobile-ads';
 
+import { ConsentNotReadyError } from '../consent/types';
 import { createUmpConsentPort } from '../consent/ump';
 import { createGoogleMobileAdsPort } from './googleMobileAds';
 import type { BannerImpression, FullScreenCallbacks, LoadedInterstitial } from './types';
@@ -132,6 +133,49 @@ describe('consent port over AdsConsent', () => {
     expect(mock.AdsConsent.requestInfoUpdate).toHaveBeenCalledTimes(1);
     await port.showConsentForm(parameters);
     expect(mock.AdsConsent.requestInfoUpdate).toHaveBeenCalledTimes(2);
+  });
+
+  it.each([
+    ['REQUIRED', true],
+    ['NOT_REQUIRED', false],
+    ['UNKNOWN', false],
+  ] as const)('reads privacy options %s as required: %s, beside canRequestAds', async (status, required) => {
+    mock.AdsConsent.getConsentInfo.mockResolvedValueOnce({
+      status: 'OBTAINED',
+      canRequestAds: false,
+      privacyOptionsRequirementStatus: status,
+      isConsentFormAvailable: true,
+    } as never);
+    await expect(createUmpConsentPort().consentInfo()).resolves.toEqual({
+      canRequestAds: false,
+      privacyOptionsRequired: required,
+    });
+  });
+
+  it('opens the privacy options form', async () => {
+    mock.AdsConsent.showPrivacyOptionsForm.mockClear();
+    await createUmpConsentPort().showPrivacyOptionsForm();
+    expect(mock.AdsConsent.showPrivacyOptionsForm).toHaveBeenCalledTimes(1);
+  });
+
+  it('tells a call made before an Android Activity exists apart from other failures', async () => {
+    // React Native's form of a native rejection: the code on the error and in its user info.
+    const rejection = (code: string, message: string) =>
+      Object.assign(new Error(message), { code, userInfo: { code, message } });
+    mock.AdsConsent.requestInfoUpdate.mockRejectedValueOnce(
+      rejection(
+        'null-activity',
+        'Attempted to request a consent info update but the current Activity was null.',
+      ),
+    );
+    mock.AdsConsent.requestInfoUpdate.mockRejectedValueOnce(rejection('consent-update-failed', 'offline'));
+    const port = createUmpConsentPort();
+    const early = port.showConsentForm(parameters);
+    await expect(early).rejects.toBeInstanceOf(ConsentNotReadyError);
+    await expect(early).rejects.toThrow('the current Activity was null');
+    const offline = port.showConsentForm(parameters);
+    await expect(offline).rejects.not.toBeInstanceOf(ConsentNotReadyError);
+    await expect(offline).rejects.toThrow('offline');
   });
 
   it('asks again for the form when the status request failed', async () => {

@@ -4,4 +4,6 @@ import type { ConsentPort } from './types';
 export const silentConsentPort: ConsentPort = {
   getConsentStatus: () => Promise.resolve('notRequired'),
   showConsentForm: () => Promise.resolve(true),
+  consentInfo: () => Promise.resolve({ canRequestAds: true, privacyOptionsRequired: false }),
+  showPrivacyOptionsForm: () => Promise.resolve(),
 };
