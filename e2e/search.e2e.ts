@@ -135,6 +135,30 @@ describe('the dashboard search in a phone-sized browser', () => {
     await page.waitForURL('about:blank', { timeout: 2000 });
   });
 
+  it('takes a pasted megabyte as its first 256 characters, with no long task', async () => {
+    const { page, errors } = await harness.newPhone();
+    const field = await openSearch(page);
+    await field.pressSequentially('photo');
+    await page.getByTestId('search-results').getByRole('button', { name: 'Gallery 6' }).waitFor();
+    await page.evaluate(() => {
+      const probe = { longest: 0 };
+      (window as unknown as { __longTasks: typeof probe }).__longTasks = probe;
+      new PerformanceObserver((list) => {
+        for (const entry of list.getEntries()) probe.longest = Math.max(probe.longest, entry.duration);
+      }).observe({ type: 'longtask' });
+    });
+    await field.fill(`photo ${'q'.repeat(1_000_000)}`);
+    await page.getByText('No matches found', { exact: true }).waitFor();
+    expect((await field.inputValue()).length).toBe(256);
+    await field.press('Backspace');
+    await field.press('w');
+    // A settled page: the observer has reported every task up to here.
+    await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => setTimeout(done, 0))));
+    const { longest } = await page.evaluate(() => (window as unknown as { __longTasks: { longest: number } }).__longTasks);
+    expect(longest).toBeLessThan(200);
+    expect(errors).toEqual([]);
+  });
+
   it('says "Error retrieving search data" when the search code cannot be loaded', async () => {
     const { page, context } = await harness.newPhone();
     await context.route(/searchChunk-.*\.js$/, (route) => route.abort('internetdisconnected'));
