@@ -103,6 +103,38 @@ describe('interstitials in the web build', () => {
     expect(errors).toEqual([]);
   });
 
+  it('holds the browser back button while an ad is up; on close the held viewer opens over its gallery', async () => {
+    const { page, errors } = await harness.newPhone({ interstitials: true });
+    await playAnalytics(page, { interstitialDelay: 0 });
+    await openDashboardWithAds(page);
+    await tile(page, 'Gallery  1').click();
+    await interstitial(page).waitFor();
+    await page.getByRole('button', { name: 'Close ad' }).click();
+    await thumbnails(page).first().waitFor();
+    const gallery = page.url();
+    await page.waitForTimeout(AD_LOAD_MS);
+
+    await thumbnails(page).first().click();
+    await interstitial(page).waitFor();
+    await page.goBack();
+    // The back press landed (the page is on the entry under the ad's) and the app did not move.
+    await page.waitForFunction(() => !JSON.stringify(history.state ?? {}).includes('__interceptedBack'));
+    expect(page.url()).toBe(gallery);
+    await expect(interstitial(page).isVisible()).resolves.toBe(true);
+    expect(await page.getByTestId('viewer-screen').count()).toBe(0);
+
+    await page.getByRole('button', { name: 'Close ad' }).click();
+    await page.getByTestId('viewer-screen').waitFor();
+    await page.goBack();
+    await page.getByTestId('viewer-screen').waitFor({ state: 'detached' });
+    await page.waitForURL(gallery);
+    await thumbnails(page).first().waitFor();
+    await page.goBack();
+    await page.waitForURL(`${harness.baseUrl}/`);
+    await tile(page, 'Gallery  2').waitFor();
+    expect(errors).toEqual([]);
+  });
+
   it('paces interstitials: none 60 s after one, the next 120 s after it, never on the way to the dashboard', async () => {
     const { page, errors } = await harness.newPhone({ interstitials: true });
     await page.clock.install({ time: new Date('2026-12-24T09:00:00Z') });

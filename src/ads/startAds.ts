@@ -13,7 +13,7 @@ export const MINIMUM_ANDROID_SDK_LEVEL = 20;
 
 export interface StartAdsDeps {
   readonly config: AppConfig;
-  readonly platform: Pick<PlatformServices, 'os' | 'ads' | 'clock' | 'consent' | 'device' | 'tracking'>;
+  readonly platform: Pick<PlatformServices, 'os' | 'ads' | 'clock' | 'consent' | 'device' | 'tracking' | 'systemBack'>;
   readonly navigationGate: Pick<NavigationGate, 'addInterceptor'>;
   readonly bannerController: BannerController;
   readonly logUsageEvent: LogUsageEvent;
@@ -34,6 +34,7 @@ export async function startAds(deps: StartAdsDeps): Promise<void> {
   const interstitials = new InterstitialController({
     ads: platform.ads,
     clock: platform.clock,
+    systemBack: platform.systemBack,
     logUsageEvent: deps.logUsageEvent,
     log,
   });
