@@ -13,32 +13,38 @@ function run(os: OperatingSystem, status: ConsentState | Error, formResult: bool
   consent.status = status;
   consent.formResult = formResult;
   const lines: string[] = [];
+  const reported: unknown[] = [];
   const flow = new ConsentManager({
     os,
     consent,
     testDeviceId: TEST_DEVICE,
     log: (line) => lines.push(line),
+    report: (error) => reported.push(error),
   });
   return flow
     .runConsentFlow()
-    .then(() => ({ calls: consent.calls.map((call) => call.operation), consent, lines }));
+    .then(() => ({ calls: consent.calls.map((call) => call.operation), consent, lines, reported }));
 }
 
 describe('runConsentFlow', () => {
-  it.each<[OperatingSystem, ConsentState | Error, boolean | Error, string[], string[]]>([
+  const unreachable = new Error('UMP unreachable');
+  const failedForm = new Error('form failed to load');
+  it.each<[OperatingSystem, ConsentState | Error, boolean | Error, string[], string[], Error[]?]>([
     ['android', 'obtained', true, ['form'], ['GDPR dialog value is true']],
     ['android', 'notRequired', false, ['form'], ['GDPR dialog value is false']],
     ['ios', 'obtained', true, ['status'], []],
     ['ios', 'notRequired', true, ['status'], []],
     ['ios', 'unknown', true, ['status', 'form'], ['GDPR dialog value is true']],
     ['ios', 'required', false, ['status', 'form'], ['GDPR dialog value is false']],
-    ['ios', new Error('UMP unreachable'), true, ['status'], ['UMP unreachable']],
-    ['ios', 'required', new Error('form failed to load'), ['status', 'form'], ['form failed to load']],
-    ['android', 'unknown', new Error('form failed to load'), ['form'], ['form failed to load']],
-  ])('%s, status %s, form %s', async (os, status, form, calls, lines) => {
+    // A failing service: no consent, logged as such; the error goes to error reporting.
+    ['ios', unreachable, true, ['status'], ['GDPR dialog value is false'], [unreachable]],
+    ['ios', 'required', failedForm, ['status', 'form'], ['GDPR dialog value is false'], [failedForm]],
+    ['android', 'unknown', failedForm, ['form'], ['GDPR dialog value is false'], [failedForm]],
+  ])('%s, status %s, form %s', async (os, status, form, calls, lines, reported = []) => {
     const result = await run(os, status, form);
     expect(result.calls).toEqual(calls);
     expect(result.lines).toEqual(lines);
+    expect(result.reported).toEqual(reported);
   });
 
   it('asks with test mode off and the test device id on every call', async () => {

@@ -8,18 +8,20 @@ export interface ConsentManagerDeps {
   readonly testDeviceId: string;
   /** The debug log. */
   readonly log: (line: string) => void;
+  /** Error reporting: where a failure of the consent service goes. */
+  readonly report: (error: unknown) => void;
 }
 
 /** The GDPR consent flow, run once at start-up; its outcome is only logged. */
 export class ConsentManager {
   constructor(private readonly deps: ConsentManagerDeps) {}
 
-  /** Never fails: a failure is logged and counts as no consent. */
+  /** Never fails: a failure of the service is reported and counts as no consent. */
   async runConsentFlow(): Promise<void> {
-    const { os, consent, testDeviceId, log } = this.deps;
+    const { os, consent, testDeviceId, log, report } = this.deps;
     const parameters = { isForTest: false, testDeviceId };
+    let result = false;
     try {
-      let result: boolean;
       if (os === 'android') {
         // Android asks for the form straight away; the service decides whether it shows.
         result = await consent.showConsentForm(parameters);
@@ -28,9 +30,10 @@ export class ConsentManager {
         if (status === 'notRequired' || status === 'obtained') return;
         result = await consent.showConsentForm(parameters);
       }
-      log(`GDPR dialog value is ${result}`);
     } catch (error) {
-      log(error instanceof Error ? error.message : String(error));
+      report(error);
+      result = false;
     }
+    log(`GDPR dialog value is ${result}`);
   }
 }

@@ -66,6 +66,7 @@ function setUp({
         return { isNetworkEnabled: () => true, reportAdImpression: () => Promise.resolve() };
       },
       log: (line) => lines.push(line),
+      report: () => {},
     });
   return {
     config,

@@ -21,6 +21,8 @@ export interface StartAdsDeps {
   readonly createAnalyticsClient: (pacing: InterstitialPacing) => AdSwitches;
   /** The debug log. */
   readonly log: (line: string) => void;
+  /** Error reporting, for failures that are passed over. */
+  readonly report: (error: unknown) => void;
 }
 
 /**
@@ -61,6 +63,7 @@ export async function startAds(deps: StartAdsDeps): Promise<void> {
       consent: platform.consent,
       testDeviceId: config.consentTestDeviceId,
       log,
+      report: deps.report,
     });
     void consent.runConsentFlow();
   }

@@ -81,6 +81,7 @@ export function main({ buildConfig, pictureModules }: AppDefinition): ComponentT
         logUsageEvent: services.logUsageEvent,
         createAnalyticsClient: (pacing) => createAnalyticsClient(config, platform, pacing),
         log: debugLog,
+        report: services.errorZone.report,
       }),
     registerLateInterceptors: () =>
       services.navigationGate.addInterceptor(new ScreenViewInterceptor(platform.preferences)),
