@@ -72,7 +72,15 @@ describe('banners in the web build', () => {
     await page.getByRole('button', { name: 'Open navigation menu' }).click();
     await page.getByRole('menuitem', { name: 'About' }).click();
     await page.getByText('VERSION 2.26.5 / 3.3.1').waitFor();
-    await page.waitForTimeout(300);
+    // The gallery's banner goes as About covers it; two frames later About has drawn its own foot.
+    await page
+      .getByLabel('Test banner', { exact: true })
+      .filter({ visible: true })
+      .first()
+      .waitFor({ state: 'hidden' });
+    await page.evaluate(
+      () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))),
+    );
     expect(await visibleBanners(page).count()).toBe(0);
     expect(errors).toEqual([]);
   });
@@ -159,9 +167,17 @@ describe('interstitials in the web build', () => {
     await tile(page, 'Gallery  3').waitFor();
     await page.clock.fastForward(60_000);
     // The dashboard has no interstitial placement: the drawer's way there shows none.
+    const first = await page.evaluate(() => (history.state as { id?: string } | null)?.id);
     await page.getByRole('button', { name: 'Open navigation menu' }).click();
     await page.getByRole('menuitem', { name: 'Dashboard' }).click();
-    await page.waitForTimeout(300);
+    // The second dashboard was pushed, an entry of its own: an ad would have held the push until it closed.
+    await page.waitForFunction(
+      (before) =>
+        history.state?.id !== undefined &&
+        history.state.id !== before &&
+        !('__interceptedBack' in history.state),
+      first,
+    );
     expect(await interstitial(page).count()).toBe(0);
 
     await tile(page, 'Gallery  3').filter({ visible: true }).click();

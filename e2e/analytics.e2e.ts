@@ -65,21 +65,26 @@ describe('the builder analytics service', () => {
 
     await setVisibility(page, 'hidden');
     await page.clock.fastForward(31 * MINUTE);
-    await page.waitForTimeout(300);
     expect(pings).toHaveLength(1);
 
+    // The next ping is the one on return ("f" set): none went out while hidden, past the deadline.
     await setVisibility(page, 'visible');
     await until(() => pings.length === 2, 'the ping on return');
     expect(flagsOf(pings[1]!)).toEqual({ l: '0', f: '1' });
 
     // An HTML error page as the answer: nothing changes, nothing breaks, the cycle goes on.
     nextAnswer = { status: 502, contentType: 'text/html', body: '<html><body>Bad Gateway</body></html>' };
-    await page.waitForTimeout(300);
+    // The answer on return is handled (logged), so the next ping is armed.
+    const answered = (text: string) => logLines.filter((line) => line === text).length;
+    await until(() => answered('{"isEnabled":true}') === 2, 'the answer on return');
     await page.clock.fastForward(30 * MINUTE);
     await until(() => pings.length === 3, 'the timed ping');
     expect(flagsOf(pings[2]!)).toEqual({ l: '0', f: '0' });
     nextAnswer = { status: 200, contentType: 'application/json', body: '{}' };
-    await page.waitForTimeout(300);
+    await until(
+      () => logLines.some((line) => line.startsWith('SyntaxError')),
+      'the error page to be handled',
+    );
     await page.clock.fastForward(30 * MINUTE);
     await until(() => pings.length === 4, 'the ping after the error page');
     expect(flagsOf(pings[3]!)).toEqual({ l: '0', f: '0' });
@@ -129,7 +134,10 @@ describe('a hostile analytics answer', () => {
     await page.goto(harness.baseUrl);
     await page.getByRole('button', { name: 'Gallery 1', exact: true }).waitFor();
     await until(() => answered, 'the ping');
-    await until(() => logLines.some((line) => line.startsWith('Ping answer ignored')), 'the answer to be handled');
+    await until(
+      () => logLines.some((line) => line.startsWith('Ping answer ignored')),
+      'the answer to be handled',
+    );
     const { longest } = await page.evaluate(
       () => (window as unknown as { __longTasks: { longest: number } }).__longTasks,
     );
@@ -173,7 +181,6 @@ describe('error reporting in the web build', () => {
     expect(sessions()).toHaveLength(1);
     expect(envelopes).toHaveLength(1);
   });
-
 
   it('sends about one in ten uncaught errors and rejections, with release, user and tags; the app goes on', async () => {
     const { page } = await harness.newPhone();
