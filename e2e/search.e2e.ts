@@ -43,7 +43,9 @@ describe('the dashboard search in a phone-sized browser', () => {
     // The space reached the app (the field holds it) and the app has drawn a frame since.
     await field.press(' ');
     expect(await field.inputValue()).toBe('photo ');
-    await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
+    await page.evaluate(
+      () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))),
+    );
     expect(await resultNames(page)).toEqual(GALLERIES);
 
     await field.fill('xqzvwk');
@@ -83,10 +85,10 @@ describe('the dashboard search in a phone-sized browser', () => {
     // A little, so that the Search action is still on screen.
     await page.mouse.wheel(0, 20);
     const tileElement = await tile.elementHandle();
-    await page.waitForFunction(
-      (arg) => (arg[0] as Element).getBoundingClientRect().y < (arg[1] as number),
-      [tileElement, start!.y] as const,
-    );
+    await page.waitForFunction((arg) => (arg[0] as Element).getBoundingClientRect().y < (arg[1] as number), [
+      tileElement,
+      start!.y,
+    ] as const);
     const before = await tile.boundingBox();
     expect(before!.y).toBeLessThan(start!.y);
 
@@ -166,7 +168,9 @@ describe('the dashboard search in a phone-sized browser', () => {
     await field.press('w');
     // A settled page: the observer has reported every task up to here.
     await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => setTimeout(done, 0))));
-    const { longest } = await page.evaluate(() => (window as unknown as { __longTasks: { longest: number } }).__longTasks);
+    const { longest } = await page.evaluate(
+      () => (window as unknown as { __longTasks: { longest: number } }).__longTasks,
+    );
     expect(longest).toBeLessThan(200);
     expect(errors).toEqual([]);
   });

@@ -46,10 +46,13 @@ describe('the Content-Security-Policy of the web build', () => {
     });
     await page.goto(harness.baseUrl);
     const policy = await page.evaluate(
-      () => document.querySelector('meta[http-equiv="Content-Security-Policy"]')?.getAttribute('content') ?? '',
+      () =>
+        document.querySelector('meta[http-equiv="Content-Security-Policy"]')?.getAttribute('content') ?? '',
     );
     expect(policy).toMatch(/script-src 'self' 'sha256-/);
-    expect(policy).toContain('connect-src \'self\' https://analytics.builder.example https://errors.builder.example');
+    expect(policy).toContain(
+      "connect-src 'self' https://analytics.builder.example https://errors.builder.example",
+    );
 
     // Ads: the interstitial before a gallery, closed.
     await page.getByRole('button', { name: 'Gallery 1', exact: true }).waitFor();
@@ -117,7 +120,9 @@ describe('the Content-Security-Policy of the web build', () => {
       return (window as unknown as { __injected?: boolean }).__injected ?? false;
     });
     expect(ran).toBe(false);
-    await page.waitForFunction(() => (window as unknown as { __violations: unknown[] }).__violations.length > 0);
+    await page.waitForFunction(
+      () => (window as unknown as { __violations: unknown[] }).__violations.length > 0,
+    );
     expect(await violations()).toEqual([expect.objectContaining({ directive: 'script-src-elem' })]);
   });
 });

@@ -65,5 +65,7 @@ if (require.main === module) {
   const origins = serviceOriginsOf(loadAppConfig());
   const page = withSecurityPolicy(readFileSync(file, 'utf8'), origins);
   writeFileSync(file, page);
-  console.log(`Content-Security-Policy: ${inlineScriptHashes(page).length} inline scripts, ${origins.join(' ')}`);
+  console.log(
+    `Content-Security-Policy: ${inlineScriptHashes(page).length} inline scripts, ${origins.join(' ')}`,
+  );
 }

@@ -46,8 +46,13 @@ describe('the page security policy', () => {
     );
     expect(withSecurityPolicy(once, origins)).toBe(once);
     // A script added by a later step is covered when the step runs again.
-    const more = once.replace('</body>', '<script>navigator.serviceWorker.register("/sw.js")</script></body>');
-    expect(policyOf(withSecurityPolicy(more, origins))).toContain(sha('navigator.serviceWorker.register("/sw.js")'));
+    const more = once.replace(
+      '</body>',
+      '<script>navigator.serviceWorker.register("/sw.js")</script></body>',
+    );
+    expect(policyOf(withSecurityPolicy(more, origins))).toContain(
+      sha('navigator.serviceWorker.register("/sw.js")'),
+    );
   });
 
   it('takes the origins of the analytics service and of the error-reporting DSN, without its key', () => {

@@ -27,7 +27,18 @@ const TYPES = {
 };
 
 // Text compresses; pictures and WOFF2 fonts are compressed already.
-const COMPRESSIBLE = new Set(['.html', '.js', '.json', '.css', '.ttf', '.svg', '.map', '.ico', '.webmanifest', '.txt']);
+const COMPRESSIBLE = new Set([
+  '.html',
+  '.js',
+  '.json',
+  '.css',
+  '.ttf',
+  '.svg',
+  '.map',
+  '.ico',
+  '.webmanifest',
+  '.txt',
+]);
 
 /** The `.gz` beside each compressible file of `dir`, written where it is missing or older. */
 async function precompress(dir) {
@@ -103,5 +114,7 @@ if (require.main === module) {
   const port = Number(process.argv[2] ?? 8081);
   const dir = process.argv[3] ?? 'dist';
   const gzip = process.argv.includes('--gzip');
-  startServer(dir, port, '127.0.0.1', { gzip }).then(() => console.log(`Nestwick web build on http://127.0.0.1:${port}/`));
+  startServer(dir, port, '127.0.0.1', { gzip }).then(() =>
+    console.log(`Nestwick web build on http://127.0.0.1:${port}/`),
+  );
 }

@@ -26,7 +26,9 @@ function get(server: Server, path: string, headers: Record<string, string> = {})
     const req = request({ host: '127.0.0.1', port, path, headers }, (res) => {
       const chunks: Buffer[] = [];
       res.on('data', (chunk: Buffer) => chunks.push(chunk));
-      res.on('end', () => done({ status: res.statusCode ?? 0, headers: res.headers, body: Buffer.concat(chunks) }));
+      res.on('end', () =>
+        done({ status: res.statusCode ?? 0, headers: res.headers, body: Buffer.concat(chunks) }),
+      );
     });
     req.on('error', fail);
     req.end();
@@ -108,7 +110,9 @@ describe('the static server', () => {
   });
 
   it('sends gzip to clients that take it, plain to the others', async () => {
-    const zipped = await get(gzipServer, '/_expo/static/js/entry-0123abcd.js', { 'accept-encoding': 'gzip, br' });
+    const zipped = await get(gzipServer, '/_expo/static/js/entry-0123abcd.js', {
+      'accept-encoding': 'gzip, br',
+    });
     expect(zipped.headers['content-encoding']).toBe('gzip');
     expect(zipped.headers['content-type']).toContain('text/javascript');
     expect(zipped.headers['cache-control']).toContain('immutable');

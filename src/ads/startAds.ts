@@ -13,7 +13,10 @@ export const MINIMUM_ANDROID_SDK_LEVEL = 20;
 
 export interface StartAdsDeps {
   readonly config: AppConfig;
-  readonly platform: Pick<PlatformServices, 'os' | 'ads' | 'clock' | 'consent' | 'device' | 'tracking' | 'systemBack'>;
+  readonly platform: Pick<
+    PlatformServices,
+    'os' | 'ads' | 'clock' | 'consent' | 'device' | 'tracking' | 'systemBack'
+  >;
   readonly navigationGate: Pick<NavigationGate, 'addInterceptor'>;
   readonly bannerController: BannerController;
   readonly logUsageEvent: LogUsageEvent;

@@ -202,14 +202,20 @@ describe('a ping that never answers', () => {
       sent.push(clock.now() - START);
       // The first request hangs until it is aborted.
       if (sent.length === 1)
-        return new Promise((_, reject) => init.signal!.addEventListener('abort', () => reject(new Error('aborted'))));
+        return new Promise((_, reject) =>
+          init.signal!.addEventListener('abort', () => reject(new Error('aborted'))),
+        );
       return Promise.resolve(new Response('{}'));
     };
-    new AnalyticsClient(ENDPOINT, { minimumInterval: 0 }, {
-      http: createHttpPort(clock, fetchImpl as unknown as typeof fetch),
-      clock,
-      lifecycle: new FakeLifecycle(),
-    });
+    new AnalyticsClient(
+      ENDPOINT,
+      { minimumInterval: 0 },
+      {
+        http: createHttpPort(clock, fetchImpl as unknown as typeof fetch),
+        clock,
+        lifecycle: new FakeLifecycle(),
+      },
+    );
     // In steps of 10 s, each answer handled before time moves on.
     for (let step = 0; step < 600; step++) {
       clock.advance(10_000);
@@ -217,7 +223,9 @@ describe('a ping that never answers', () => {
     }
     const minutes = (ms: number) => ms / 60_000;
     const first = HTTP_TIMEOUT_MS + PING_INTERVAL_MS;
-    expect(sent.map(minutes)).toEqual([0, first, first + PING_INTERVAL_MS, first + 2 * PING_INTERVAL_MS].map(minutes));
+    expect(sent.map(minutes)).toEqual(
+      [0, first, first + PING_INTERVAL_MS, first + 2 * PING_INTERVAL_MS].map(minutes),
+    );
   });
 });
 

@@ -155,7 +155,9 @@ export class AnalyticsClient {
    */
   private apply(answer: unknown): void {
     if (answer === null || typeof answer !== 'object' || Array.isArray(answer))
-      throw new TypeError(`The ping answer is not a JSON object: ${boundedJson(answer, LOGGED_ANSWER_CHARS)}`);
+      throw new TypeError(
+        `The ping answer is not a JSON object: ${boundedJson(answer, LOGGED_ANSWER_CHARS)}`,
+      );
     const field = (key: string): unknown => {
       const value: unknown = Object.prototype.hasOwnProperty.call(answer, key)
         ? (answer as Record<string, unknown>)[key]

@@ -2,7 +2,10 @@ import { boundedJson } from './boundedJson';
 
 describe('boundedJson', () => {
   it.each<[string, unknown]>([
-    ['an object of every kind of value', { a: [1, -2.5e-7, true, null], b: { c: 'd"\\\n\u0000é😀' }, '': [] }],
+    [
+      'an object of every kind of value',
+      { a: [1, -2.5e-7, true, null], b: { c: 'd"\\\n\u0000é😀' }, '': [] },
+    ],
     ['an empty object', {}],
     ['a string', 'text'],
     ['null', null],

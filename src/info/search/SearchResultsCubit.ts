@@ -1,5 +1,10 @@
 import type { AppConfig } from '@/core/config';
-import { SEARCH_QUERY_LIMIT, type SearchResult, type SearchResultsHolder, type SearchResultsState } from '@/core/search';
+import {
+  SEARCH_QUERY_LIMIT,
+  type SearchResult,
+  type SearchResultsHolder,
+  type SearchResultsState,
+} from '@/core/search';
 import { Cubit } from '@/state/Cubit';
 
 import { searchScreens, type Matcher } from './searchScreens';

@@ -25,7 +25,9 @@ export const sentryBrowser: LoadedSdk = {
       release,
       beforeSend: (event, hint) => beforeSend(event, hint.data),
       integrations: (defaults) => [
-        ...defaults.filter((integration) => !SELF_CAPTURING.has(integration.name) && integration.name !== SESSION),
+        ...defaults.filter(
+          (integration) => !SELF_CAPTURING.has(integration.name) && integration.name !== SESSION,
+        ),
         browserSessionIntegration({ lifecycle: 'page' }),
       ],
     });

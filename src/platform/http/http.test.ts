@@ -12,7 +12,11 @@ function hangingFetch(part: 'answer' | 'body') {
       init.signal!.addEventListener('abort', () => reject(new DOMException('aborted', 'AbortError'))),
     );
     if (part === 'answer') return never;
-    return Promise.resolve({ status: 200, headers: new Headers(), arrayBuffer: () => never } as unknown as Response);
+    return Promise.resolve({
+      status: 200,
+      headers: new Headers(),
+      arrayBuffer: () => never,
+    } as unknown as Response);
   };
   return { signals, fetchImpl: fetchImpl as unknown as typeof fetch };
 }
@@ -41,8 +45,13 @@ describe('the HTTP port', () => {
         new Response('<html>', { status: 502, headers: { 'content-type': 'text/html; charset=utf-8' } }),
     );
     const clock = new FakeClock();
-    const answer = await createHttpPort(clock, fetchImpl as unknown as typeof fetch).get('https://h/v3/ping/?a=1');
-    expect(fetchImpl).toHaveBeenCalledWith('https://h/v3/ping/?a=1', expect.objectContaining({ method: 'GET' }));
+    const answer = await createHttpPort(clock, fetchImpl as unknown as typeof fetch).get(
+      'https://h/v3/ping/?a=1',
+    );
+    expect(fetchImpl).toHaveBeenCalledWith(
+      'https://h/v3/ping/?a=1',
+      expect.objectContaining({ method: 'GET' }),
+    );
     expect(answer).toEqual({ status: 502, body: new TextEncoder().encode('<html>'), charset: 'utf-8' });
     // Answered: its time-out is cancelled.
     expect(clock.timers).toBe(0);
