@@ -72,7 +72,15 @@ describe('banners in the web build', () => {
     await page.getByRole('button', { name: 'Open navigation menu' }).click();
     await page.getByRole('menuitem', { name: 'About' }).click();
     await page.getByText('VERSION 2.26.5 / 3.3.1').waitFor();
-    await page.waitForTimeout(300);
+    // The gallery's banner goes as About covers it; two frames later About has drawn its own foot.
+    await page
+      .getByLabel('Test banner', { exact: true })
+      .filter({ visible: true })
+      .first()
+      .waitFor({ state: 'hidden' });
+    await page.evaluate(
+      () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))),
+    );
     expect(await visibleBanners(page).count()).toBe(0);
     expect(errors).toEqual([]);
   });
@@ -103,6 +111,38 @@ describe('interstitials in the web build', () => {
     expect(errors).toEqual([]);
   });
 
+  it('holds the browser back button while an ad is up; on close the held viewer opens over its gallery', async () => {
+    const { page, errors } = await harness.newPhone({ interstitials: true });
+    await playAnalytics(page, { interstitialDelay: 0 });
+    await openDashboardWithAds(page);
+    await tile(page, 'Gallery  1').click();
+    await interstitial(page).waitFor();
+    await page.getByRole('button', { name: 'Close ad' }).click();
+    await thumbnails(page).first().waitFor();
+    const gallery = page.url();
+    await page.waitForTimeout(AD_LOAD_MS);
+
+    await thumbnails(page).first().click();
+    await interstitial(page).waitFor();
+    await page.goBack();
+    // The back press landed (the page is on the entry under the ad's) and the app did not move.
+    await page.waitForFunction(() => !JSON.stringify(history.state ?? {}).includes('__interceptedBack'));
+    expect(page.url()).toBe(gallery);
+    await expect(interstitial(page).isVisible()).resolves.toBe(true);
+    expect(await page.getByTestId('viewer-screen').count()).toBe(0);
+
+    await page.getByRole('button', { name: 'Close ad' }).click();
+    await page.getByTestId('viewer-screen').waitFor();
+    await page.goBack();
+    await page.getByTestId('viewer-screen').waitFor({ state: 'detached' });
+    await page.waitForURL(gallery);
+    await thumbnails(page).first().waitFor();
+    await page.goBack();
+    await page.waitForURL(`${harness.baseUrl}/`);
+    await tile(page, 'Gallery  2').waitFor();
+    expect(errors).toEqual([]);
+  });
+
   it('paces interstitials: none 60 s after one, the next 120 s after it, never on the way to the dashboard', async () => {
     const { page, errors } = await harness.newPhone({ interstitials: true });
     await page.clock.install({ time: new Date('2026-12-24T09:00:00Z') });
@@ -127,9 +167,17 @@ describe('interstitials in the web build', () => {
     await tile(page, 'Gallery  3').waitFor();
     await page.clock.fastForward(60_000);
     // The dashboard has no interstitial placement: the drawer's way there shows none.
+    const first = await page.evaluate(() => (history.state as { id?: string } | null)?.id);
     await page.getByRole('button', { name: 'Open navigation menu' }).click();
     await page.getByRole('menuitem', { name: 'Dashboard' }).click();
-    await page.waitForTimeout(300);
+    // The second dashboard was pushed, an entry of its own: an ad would have held the push until it closed.
+    await page.waitForFunction(
+      (before) =>
+        history.state?.id !== undefined &&
+        history.state.id !== before &&
+        !('__interceptedBack' in history.state),
+      first,
+    );
     expect(await interstitial(page).count()).toBe(0);
 
     await tile(page, 'Gallery  3').filter({ visible: true }).click();

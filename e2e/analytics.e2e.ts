@@ -1,6 +1,6 @@
 import type { Page, Route } from 'playwright-core';
 
-import { startHarness, type Harness } from './harness';
+import { pagerSettled, startHarness, type Harness } from './harness';
 
 let harness: Harness;
 beforeAll(async () => {
@@ -65,21 +65,26 @@ describe('the builder analytics service', () => {
 
     await setVisibility(page, 'hidden');
     await page.clock.fastForward(31 * MINUTE);
-    await page.waitForTimeout(300);
     expect(pings).toHaveLength(1);
 
+    // The next ping is the one on return ("f" set): none went out while hidden, past the deadline.
     await setVisibility(page, 'visible');
     await until(() => pings.length === 2, 'the ping on return');
     expect(flagsOf(pings[1]!)).toEqual({ l: '0', f: '1' });
 
     // An HTML error page as the answer: nothing changes, nothing breaks, the cycle goes on.
     nextAnswer = { status: 502, contentType: 'text/html', body: '<html><body>Bad Gateway</body></html>' };
-    await page.waitForTimeout(300);
+    // The answer on return is handled (logged), so the next ping is armed.
+    const answered = (text: string) => logLines.filter((line) => line === text).length;
+    await until(() => answered('{"isEnabled":true}') === 2, 'the answer on return');
     await page.clock.fastForward(30 * MINUTE);
     await until(() => pings.length === 3, 'the timed ping');
     expect(flagsOf(pings[2]!)).toEqual({ l: '0', f: '0' });
     nextAnswer = { status: 200, contentType: 'application/json', body: '{}' };
-    await page.waitForTimeout(300);
+    await until(
+      () => logLines.some((line) => line.startsWith('SyntaxError')),
+      'the error page to be handled',
+    );
     await page.clock.fastForward(30 * MINUTE);
     await until(() => pings.length === 4, 'the ping after the error page');
     expect(flagsOf(pings[3]!)).toEqual({ l: '0', f: '0' });
@@ -105,7 +110,78 @@ function eventsOf(envelope: string): SentEvent[] {
   return events;
 }
 
+describe('a hostile analytics answer', () => {
+  it.each([
+    ['2,000,000 nested arrays (4 MB)', () => `${'['.repeat(2_000_000)}${']'.repeat(2_000_000)}`],
+    ['a valid answer of 20 MB', () => `{"isEnabled":true,"pad":"${'x'.repeat(20_000_000)}"}`],
+  ])('of %s freezes nothing: no task over 200 ms, one log line', async (_, body) => {
+    const { page, errors } = await harness.newPhone();
+    const answer = body();
+    const logLines: string[] = [];
+    page.on('console', (message) => logLines.push(message.text()));
+    let answered = false;
+    await page.route(ANALYTICS, (route: Route) => {
+      answered = true;
+      return route.fulfill({ status: 200, contentType: 'application/json', body: answer });
+    });
+    await page.addInitScript(() => {
+      const probe = { longest: 0 };
+      (window as unknown as { __longTasks: typeof probe }).__longTasks = probe;
+      new PerformanceObserver((list) => {
+        for (const entry of list.getEntries()) probe.longest = Math.max(probe.longest, entry.duration);
+      }).observe({ type: 'longtask', buffered: true });
+    });
+    await page.goto(harness.baseUrl);
+    await page.getByRole('button', { name: 'Gallery 1', exact: true }).waitFor();
+    await until(() => answered, 'the ping');
+    await until(
+      () => logLines.some((line) => line.startsWith('Ping answer ignored')),
+      'the answer to be handled',
+    );
+    const { longest } = await page.evaluate(
+      () => (window as unknown as { __longTasks: { longest: number } }).__longTasks,
+    );
+    console.log(`hostile analytics answer, ${answer.length} bytes: longest task ${longest.toFixed(0)} ms`);
+    expect(longest).toBeLessThan(200);
+    expect(logLines.filter((line) => line.length > 400)).toEqual([]);
+    expect(errors).toEqual([]);
+  });
+});
+
 describe('error reporting in the web build', () => {
+  it('keeps one session per page load while the viewer pages and the stack moves', async () => {
+    const { page } = await harness.newPhone();
+    const envelopes: string[] = [];
+    await page.route(SENTRY, (route) => {
+      envelopes.push(route.request().postData() ?? '');
+      return route.fulfill({ status: 200, contentType: 'application/json', body: '{}' });
+    });
+    const sessions = () => envelopes.filter((body) => body.includes('"type":"session"'));
+    await page.goto(harness.baseUrl);
+    await page.getByRole('button', { name: 'Gallery 1', exact: true }).click();
+    await page.getByRole('button', { name: 'Imagee (15)', exact: true }).click();
+    await page.getByRole('button', { name: 'Zoom' }).waitFor();
+    await until(() => sessions().length > 0, 'the session of the page load');
+    // 20 page changes, each a change of the address: 15 to 5 and back.
+    for (let i = 0; i < 20; i++) {
+      await pagerSettled(page);
+      await page.keyboard.press(i < 10 ? 'ArrowRight' : 'ArrowLeft');
+      const number = i < 10 ? 14 - i : i - 4;
+      await page.waitForFunction(
+        (title) => [...document.querySelectorAll('[role="heading"]')].some((h) => h.textContent === title),
+        `Imagee (${number})`,
+      );
+    }
+    await page.goBack();
+    await page.getByRole('button', { name: 'Zoom' }).waitFor({ state: 'detached' });
+    await page.goBack();
+    await page.waitForURL(`${harness.baseUrl}/`);
+    // Every request of the history changes has been made once the network is quiet.
+    await page.waitForLoadState('networkidle');
+    expect(sessions()).toHaveLength(1);
+    expect(envelopes).toHaveLength(1);
+  });
+
   it('sends about one in ten uncaught errors and rejections, with release, user and tags; the app goes on', async () => {
     const { page } = await harness.newPhone();
     const events: SentEvent[] = [];

@@ -63,7 +63,9 @@ describe('the navigation drawer', () => {
       const { page, context, errors } = await device();
       const cdp = await context.newCDPSession(page);
       await page.goto(harness.baseUrl);
-      const entries = await page.evaluate(() => history.length);
+      await page.getByRole('button', { name: MENU }).waitFor();
+      const entry = await page.evaluate(() => (history.state as { id?: string } | null)?.id);
+      expect(entry).toEqual(expect.any(String));
       await openDrawer(page);
       expect(await focused(page)).toMatchObject({ role: 'menuitem', label: 'Dashboard', inDrawer: true });
 
@@ -71,9 +73,12 @@ describe('the navigation drawer', () => {
       await page.waitForTimeout(400);
       expect(await rows(page).count()).toBe(0);
       expect(await focused(page)).toMatchObject({ label: MENU, inAppBar: true });
-      // Nothing was chosen on the way out: still the dashboard, no new history entry.
+      // Nothing was chosen on the way out: still the dashboard, on the entry it started from.
       expect(new URL(page.url()).pathname).toBe('/');
-      expect(await page.evaluate(() => history.length)).toBe(entries);
+      await page.waitForFunction(
+        (start) => history.state?.id === start && !('__interceptedBack' in history.state),
+        entry,
+      );
       expect(errors).toEqual([]);
       await context.close();
     },
@@ -145,6 +150,30 @@ describe('the navigation drawer', () => {
     await page.getByRole('heading', { name: 'Gallery  3' }).waitFor();
     await page.waitForTimeout(400);
     expect(await page.evaluate(() => history.length)).toBe(entries + 1);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+});
+
+describe('the browser back button and the drawer', () => {
+  it('closes the open drawer first, then leaves the app; a row chosen leaves no entry behind', async () => {
+    const { page, context, errors } = await harness.newPhone();
+    await page.goto(harness.baseUrl);
+    await openDrawer(page);
+    await page.goBack();
+    await rows(page).first().waitFor({ state: 'detached' });
+    expect(new URL(page.url()).pathname).toBe('/');
+    await page.getByRole('button', { name: 'Gallery 1', exact: true }).waitFor();
+
+    await openDrawer(page);
+    await page.getByRole('menuitem', { name: 'Gallery  3' }).click();
+    await page.getByRole('heading', { name: 'Gallery  3' }).waitFor();
+    await page.goBack();
+    await page.waitForURL(`${harness.baseUrl}/`);
+    await page.getByRole('button', { name: 'Gallery 1', exact: true }).waitFor();
+    // Back once more leaves the app: no entry of the drawer is left between.
+    await page.goBack();
+    await page.waitForURL('about:blank', { timeout: 2000 });
     expect(errors).toEqual([]);
     await context.close();
   });

@@ -20,6 +20,14 @@ const dashboard = async (page: Page) => {
 
 const dialog = (page: Page) => page.getByRole('dialog', { name: 'Rate app' });
 
+/** Waits until the stored `key` is `value`: the prompt has counted the launch or taken the answer. */
+const storedIs = (page: Page, key: (typeof KEYS)[number], value: string) =>
+  page.waitForFunction((entry) => localStorage.getItem(entry[0]!) === entry[1], [key, value]);
+
+/** Two frames of the page: a dialog decided on in the last one is drawn by then. */
+const frames = (page: Page) =>
+  page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
+
 /** A start whose minimum date has passed: the dialog opens after the first screen. */
 async function dueStart(page: Page) {
   await page.goto(harness.baseUrl);
@@ -41,7 +49,9 @@ describe('the rate prompt in a phone-sized browser', () => {
     const before = Date.now();
     await page.goto(harness.baseUrl);
     await dashboard(page);
-    await page.waitForTimeout(1000);
+    // The last of the three values written at start.
+    await page.waitForFunction(() => localStorage.getItem('rateApp_doNotOpenAgain') !== null);
+    await frames(page);
     const after = Date.now();
     const values = await stored(page);
     expect(values.rateApp_launches).toBe('1');
@@ -53,7 +63,7 @@ describe('the rate prompt in a phone-sized browser', () => {
 
     await page.reload();
     await dashboard(page);
-    await page.waitForTimeout(500);
+    await storedIs(page, 'rateApp_launches', '2');
     expect(await stored(page)).toEqual({ ...values, rateApp_launches: '2' });
     expect(errors).toEqual([]);
   });
@@ -76,16 +86,17 @@ describe('the rate prompt in a phone-sized browser', () => {
 
     await dialog(page).getByRole('button', { name: 'NO THANKS' }).click();
     await dialog(page).waitFor({ state: 'detached' });
-    await page.waitForTimeout(300);
-    expect((await stored(page)).rateApp_doNotOpenAgain).toBe('true');
+    await storedIs(page, 'rateApp_doNotOpenAgain', 'true');
 
     for (let i = 0; i < 2; i++) {
       await page.reload();
       await dashboard(page);
+      // The launch is counted, then every frame of a screen asks whether the prompt is due.
+      await storedIs(page, 'rateApp_launches', String(5 + i));
       await page.getByRole('button', { name: 'Gallery 2', exact: true }).click();
       await page.getByRole('button', { name: 'Back' }).click();
       await dashboard(page);
-      await page.waitForTimeout(600);
+      await frames(page);
       expect(await dialog(page).count()).toBe(0);
     }
     expect(errors).toEqual([]);
@@ -100,7 +111,10 @@ describe('the rate prompt in a phone-sized browser', () => {
     const before = Date.now();
     await answer(page);
     await dialog(page).waitFor({ state: 'detached' });
-    await page.waitForTimeout(300);
+    await page.waitForFunction(
+      (least) => Number(localStorage.getItem('rateApp_minimumDate')) >= least,
+      before + 432_000_000,
+    );
     const after = Date.now();
     const values = await stored(page);
     expect(Number(values.rateApp_minimumDate)).toBeGreaterThanOrEqual(before + 432_000_000);
@@ -109,7 +123,11 @@ describe('the rate prompt in a phone-sized browser', () => {
 
     await page.reload();
     await dashboard(page);
-    await page.waitForTimeout(600);
+    await storedIs(page, 'rateApp_launches', '5');
+    await page.getByRole('button', { name: 'Gallery 2', exact: true }).click();
+    await page.getByRole('button', { name: 'Back' }).click();
+    await dashboard(page);
+    await frames(page);
     expect(await dialog(page).count()).toBe(0);
     expect(errors).toEqual([]);
   });

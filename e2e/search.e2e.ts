@@ -40,8 +40,12 @@ describe('the dashboard search in a phone-sized browser', () => {
     expect(first!.height).toBe(80);
     expect(second!.y - first!.y).toBe(80);
 
+    // The space reached the app (the field holds it) and the app has drawn a frame since.
     await field.press(' ');
-    await page.waitForTimeout(100);
+    expect(await field.inputValue()).toBe('photo ');
+    await page.evaluate(
+      () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))),
+    );
     expect(await resultNames(page)).toEqual(GALLERIES);
 
     await field.fill('xqzvwk');
@@ -67,16 +71,24 @@ describe('the dashboard search in a phone-sized browser', () => {
       if (request.resourceType() === 'script') scripts.push(new URL(request.url()).pathname);
     });
     await page.goto(harness.baseUrl);
-    const tile = page.getByRole('button', { name: 'Gallery 5', exact: true });
+    // The tile, never the result row of the same name.
+    const tile = page
+      .getByRole('button', { name: 'Gallery 5', exact: true })
+      .and(page.locator(':not([data-testid="search-results"] *)'));
     await tile.waitFor();
-    await page.waitForTimeout(500);
+    // Settled: the page load is over, and no request is under way.
+    await page.waitForLoadState('networkidle');
     expect(scripts.some((path) => path.includes('searchChunk'))).toBe(false);
 
     const start = await tile.boundingBox();
     await page.mouse.move(180, 500);
     // A little, so that the Search action is still on screen.
     await page.mouse.wheel(0, 20);
-    await page.waitForTimeout(400);
+    const tileElement = await tile.elementHandle();
+    await page.waitForFunction((arg) => (arg[0] as Element).getBoundingClientRect().y < (arg[1] as number), [
+      tileElement,
+      start!.y,
+    ] as const);
     const before = await tile.boundingBox();
     expect(before!.y).toBeLessThan(start!.y);
 
@@ -88,7 +100,8 @@ describe('the dashboard search in a phone-sized browser', () => {
 
     // Clearing the field by hand: the grid is back, at its place; the bar stays open.
     await field.fill('');
-    await page.waitForTimeout(400);
+    await page.getByTestId('search-results').waitFor({ state: 'detached' });
+    await tile.waitFor();
     expect(await tile.boundingBox()).toEqual(before);
     expect(await field.isVisible()).toBe(true);
 
@@ -125,7 +138,8 @@ describe('the dashboard search in a phone-sized browser', () => {
     const { page } = await harness.newPhone();
     await openSearch(page);
     await page.getByRole('button', { name: 'Close search' }).click();
-    await page.waitForTimeout(200);
+    // The bar's history entry has been taken away again.
+    await page.waitForFunction(() => !JSON.stringify(history.state ?? {}).includes('__interceptedBack'));
     await page.getByRole('button', { name: 'Gallery 3', exact: true }).click();
     await page.getByRole('heading', { name: 'Gallery 3' }).waitFor();
     await page.goBack();
@@ -133,6 +147,32 @@ describe('the dashboard search in a phone-sized browser', () => {
     // Back once more leaves the app: no entry of the closed bar is left between.
     await page.goBack();
     await page.waitForURL('about:blank', { timeout: 2000 });
+  });
+
+  it('takes a pasted megabyte as its first 256 characters, with no long task', async () => {
+    const { page, errors } = await harness.newPhone();
+    const field = await openSearch(page);
+    await field.pressSequentially('photo');
+    await page.getByTestId('search-results').getByRole('button', { name: 'Gallery 6' }).waitFor();
+    await page.evaluate(() => {
+      const probe = { longest: 0 };
+      (window as unknown as { __longTasks: typeof probe }).__longTasks = probe;
+      new PerformanceObserver((list) => {
+        for (const entry of list.getEntries()) probe.longest = Math.max(probe.longest, entry.duration);
+      }).observe({ type: 'longtask' });
+    });
+    await field.fill(`photo ${'q'.repeat(1_000_000)}`);
+    await page.getByText('No matches found', { exact: true }).waitFor();
+    expect((await field.inputValue()).length).toBe(256);
+    await field.press('Backspace');
+    await field.press('w');
+    // A settled page: the observer has reported every task up to here.
+    await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => setTimeout(done, 0))));
+    const { longest } = await page.evaluate(
+      () => (window as unknown as { __longTasks: { longest: number } }).__longTasks,
+    );
+    expect(longest).toBeLessThan(200);
+    expect(errors).toEqual([]);
   });
 
   it('says "Error retrieving search data" when the search code cannot be loaded', async () => {

@@ -68,7 +68,11 @@ describe('the photo viewer in a phone-sized browser', () => {
       await page.getByText(row, { exact: true }).waitFor();
     await page.keyboard.press('Escape');
     await page.getByText('Set wallpaper', { exact: true }).waitFor({ state: 'detached' });
-    await page.waitForTimeout(300);
+    // Dismissed, the editor has closed back to the viewer; a wallpaper set would say so on it.
+    await page.getByRole('button', { name: 'Zoom' }).waitFor();
+    await page.evaluate(
+      () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))),
+    );
     expect(await page.getByText(/Wallpaper set|Picture downloaded|There was an error/).count()).toBe(0);
     expect(await title(page)).toBe('Imagee (13)');
 

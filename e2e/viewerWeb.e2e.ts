@@ -37,8 +37,10 @@ describe("the viewer's code on a slow connection", () => {
     await page.waitForTimeout(500);
     // The dashboard does not wait for it, nor fetch it.
     expect(fetched).toHaveLength(0);
-    // Waited for from before the tap: the code may well arrive before the grid's last thumbnail.
-    const arrived = page.waitForResponse((response) => response.url().endsWith(VIEWER_CHUNK), { timeout: 5000 });
+    // Waited for from before the tap: the code may well arrive before the grid's last picture.
+    const arrived = page.waitForResponse((response) => response.url().endsWith(VIEWER_CHUNK), {
+      timeout: 5000,
+    });
     await page.getByRole('button', { name: 'Gallery 1', exact: true }).click();
     await gridLoaded(page);
     await arrived;
@@ -245,4 +247,29 @@ describe('an address per picture', () => {
     await page.waitForURL(`**${GALLERY_1}`);
     expect(errors).toEqual([]);
   });
+});
+
+describe('Escape then the back button, quickly', () => {
+  it.each([0, 100, 200])(
+    'counts both presses %i ms apart: the viewer closes, then the gallery',
+    async (gapMs) => {
+      const { page, errors } = await harness.newPhone();
+      await page.goto(harness.baseUrl);
+      await page.getByRole('button', { name: 'Gallery 1', exact: true }).click();
+      await gridLoaded(page);
+      await page.getByRole('button', { name: 'Imagee (15)', exact: true }).click();
+      await page.getByRole('button', { name: 'Zoom' }).waitFor();
+      await page.waitForURL(`**${GALLERY_1}/1`);
+      await pagerSettled(page);
+
+      // The second press comes while the picture still flies back to its cell.
+      await page.keyboard.press('Escape');
+      await page.waitForTimeout(gapMs);
+      await page.goBack();
+      await page.waitForURL(`${harness.baseUrl}/`);
+      await page.getByRole('button', { name: 'Gallery 1', exact: true }).waitFor();
+      expect(await page.getByRole('button', { name: 'Zoom' }).count()).toBe(0);
+      expect(errors).toEqual([]);
+    },
+  );
 });

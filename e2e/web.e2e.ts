@@ -28,7 +28,8 @@ interface AxeFinding {
 
 /** The critical and serious findings of axe-core's WCAG 2.1 A and AA rules on the page as it is. */
 async function axeFindings(page: Page): Promise<string[]> {
-  if (!(await page.evaluate(() => 'axe' in window))) await page.addScriptTag({ content: AXE_SOURCE });
+  // Evaluated rather than added as a script element, which the page's security policy refuses.
+  if (!(await page.evaluate(() => 'axe' in window))) await page.evaluate(AXE_SOURCE);
   // A plain promise, not an async function: the test's transpiler would rewrite one into helpers
   // the page does not have.
   const violations = await page.evaluate(() =>

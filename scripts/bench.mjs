@@ -544,7 +544,7 @@ async function main() {
   const floor = [];
   const lh = { app: [], blank: [], floor: [] };
   try {
-    // One unmeasured load of each: the server compresses each file on its first request.
+    // One unmeasured load of each, so that every run after it finds the same warm file cache.
     await measureBlank(browser, blankUrl);
     // The floor draws the dashboard's tile pictures, from the app's server.
     const tilePictures = (await warmUp(browser, appUrl)).map((src) => new URL(src, appUrl).href);

@@ -1,74 +1,120 @@
-// A tiny static server for the exported web build: files from dist/, index.html for every other
-// path (the app's routes are URL paths). Usage: node scripts/serve.js [port] [dir] [--gzip]
-const { createReadStream, existsSync, readFileSync, statSync } = require('node:fs');
+// The static server of the exported web build: `sirv` serves the files of dist/, index.html for
+// every extension-less path (the app's routes are URL paths). Usage:
+// node scripts/serve.js [port] [dir] [--gzip]
+const { createReadStream, createWriteStream, readdirSync, statSync } = require('node:fs');
 const { createServer } = require('node:http');
-const { extname, join, normalize, resolve } = require('node:path');
-const { gzipSync } = require('node:zlib');
+const { extname, join } = require('node:path');
+const { pipeline } = require('node:stream/promises');
+const { createGzip } = require('node:zlib');
 
+const sirv = require('sirv');
+
+/**
+ * How long a browser may keep what it was given, first matching rule wins. Everything under
+ * `_expo/` and `assets/` is named by its content hash; anything else (the page, the manifest, a
+ * service worker) is asked for again each time.
+ */
+const CACHING = [
+  { path: /^\/(_expo|assets)\//, cacheControl: 'public, max-age=31536000, immutable' },
+  { path: /./, cacheControl: 'no-cache' },
+];
+
+/** Content types `sirv`'s table lacks or gives without a character set. */
 const TYPES = {
-  '.html': 'text/html; charset=utf-8',
   '.js': 'text/javascript; charset=utf-8',
-  '.json': 'application/json',
-  '.webmanifest': 'application/manifest+json',
   '.txt': 'text/plain; charset=utf-8',
-  '.css': 'text/css',
-  '.png': 'image/png',
-  '.jpg': 'image/jpeg',
-  '.webp': 'image/webp',
   '.ico': 'image/x-icon',
-  '.ttf': 'font/ttf',
-  '.woff2': 'font/woff2',
-  '.svg': 'image/svg+xml',
-  '.map': 'application/json',
 };
 
 // Text compresses; pictures and WOFF2 fonts are compressed already.
-const COMPRESSIBLE = new Set(['.html', '.js', '.json', '.css', '.ttf', '.svg', '.map', '.ico']);
+const COMPRESSIBLE = new Set([
+  '.html',
+  '.js',
+  '.json',
+  '.css',
+  '.ttf',
+  '.svg',
+  '.map',
+  '.ico',
+  '.webmanifest',
+  '.txt',
+]);
+
+/** The `.gz` beside each compressible file of `dir`, written where it is missing or older. */
+async function precompress(dir) {
+  for (const entry of readdirSync(dir, { withFileTypes: true })) {
+    const file = join(dir, entry.name);
+    if (entry.isDirectory()) await precompress(file);
+    else if (entry.isFile() && COMPRESSIBLE.has(extname(entry.name))) {
+      const gz = `${file}.gz`;
+      let fresh = false;
+      try {
+        fresh = statSync(gz).mtimeMs >= statSync(file).mtimeMs;
+      } catch {}
+      if (!fresh) await pipeline(createReadStream(file), createGzip({ level: 9 }), createWriteStream(gz));
+    }
+  }
+}
+
+/** A `Range` header of one span that ends after it starts: `bytes=a-b`, `bytes=a-` or `bytes=-n`. */
+function rangeIsSound(range) {
+  const match = /^bytes=(\d*)-(\d*)$/.exec(range);
+  if (!match || (match[1] === '' && match[2] === '')) return false;
+  return match[1] === '' || match[2] === '' || Number(match[2]) >= Number(match[1]);
+}
 
 /**
- * Serves `root` on `host:port`. With `{ gzip: true }` it compresses text for clients that accept it,
- * as a web host would; without, it sends files as they are.
+ * Serves `root` on `host:port`. With `{ gzip: true }` it answers clients that accept gzip with
+ * precompressed files, as a web host would (written beside the files once, at start); without, it
+ * sends files as they are. A path that is no valid URL escape gets 400, a path outside `root`
+ * nothing of it, and no request stops the server.
  */
-function startServer(root, port = 0, host = '127.0.0.1', { gzip = false } = {}) {
-  const base = resolve(root);
-  // Compressed once per file version, as a host serving precompressed files would: compressing a
-  // megabyte of script on every request would be timed as if it were the network.
-  const compressed = new Map();
-  const gzipped = (file) => {
-    const { mtimeMs, size } = statSync(file);
-    const key = `${file}:${mtimeMs}:${size}`;
-    let body = compressed.get(key);
-    if (!body) {
-      body = gzipSync(readFileSync(file));
-      compressed.set(key, body);
-    }
-    return body;
-  };
+async function startServer(root, port = 0, host = '127.0.0.1', { gzip = false } = {}) {
+  if (gzip) await precompress(root);
+  const files = sirv(root, {
+    // Looks each file up on its request rather than once at start, so that a new build is served
+    // without a restart.
+    dev: true,
+    etag: true,
+    gzip,
+    single: true,
+    // Hashed files are never replaced by the page: a missing one is a 404, not index.html.
+    ignores: ['^/(_expo|assets)/'],
+    setHeaders(res, path) {
+      res.setHeader('cache-control', CACHING.find((rule) => rule.path.test(path)).cacheControl);
+      const type = TYPES[extname(path)];
+      if (type) res.setHeader('content-type', type);
+    },
+  });
   const server = createServer((req, res) => {
-    const path = decodeURIComponent(new URL(req.url ?? '/', 'http://localhost').pathname);
-    // normalize() folds "..", and the prefix check keeps every request inside the build folder.
-    let file = normalize(join(base, path));
-    if (!file.startsWith(base) || !existsSync(file) || statSync(file).isDirectory())
-      file = join(base, 'index.html');
-    const immutable = file.includes(`${join(base, '_expo')}`) || file.includes(join(base, 'assets'));
-    const compress =
-      gzip && COMPRESSIBLE.has(extname(file)) && /\bgzip\b/.test(req.headers['accept-encoding'] ?? '');
-    res.writeHead(200, {
-      'content-type': TYPES[extname(file)] ?? 'application/octet-stream',
-      'cache-control': immutable ? 'public, max-age=31536000, immutable' : 'no-cache',
-      ...(compress ? { 'content-encoding': 'gzip', vary: 'accept-encoding' } : {}),
-    });
-    if (compress) res.end(gzipped(file));
-    else createReadStream(file).pipe(res);
+    const fail = (status) => {
+      res.writeHead(status, { 'content-type': 'text/plain; charset=utf-8' });
+      res.end(`${status}\n`);
+    };
+    try {
+      try {
+        decodeURIComponent((req.url ?? '/').split('?')[0]);
+      } catch {
+        return fail(400);
+      }
+      // `sirv` hands any range to the file stream, which throws on one that ends before it starts.
+      if (req.headers.range !== undefined && !rangeIsSound(req.headers.range)) delete req.headers.range;
+      files(req, res, () => fail(404));
+    } catch {
+      if (!res.headersSent) fail(400);
+      else res.destroy();
+    }
   });
   return new Promise((done) => server.listen(port, host, () => done(server)));
 }
 
-module.exports = { startServer };
+module.exports = { startServer, CACHING };
 
 if (require.main === module) {
   const port = Number(process.argv[2] ?? 8081);
   const dir = process.argv[3] ?? 'dist';
   const gzip = process.argv.includes('--gzip');
-  startServer(dir, port, '127.0.0.1', { gzip }).then(() => console.log(`Nestwick web build on http://127.0.0.1:${port}/`));
+  startServer(dir, port, '127.0.0.1', { gzip }).then(() =>
+    console.log(`Nestwick web build on http://127.0.0.1:${port}/`),
+  );
 }

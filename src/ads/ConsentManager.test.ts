@@ -17,6 +17,7 @@ function setUp(os: OperatingSystem = 'android') {
   const clock = new FakeClock(1_700_000_000_000);
   const lifecycle = new FakeLifecycle();
   const lines: string[] = [];
+  const reported: unknown[] = [];
   const manager = new ConsentManager({
     os,
     consent,
@@ -24,30 +25,35 @@ function setUp(os: OperatingSystem = 'android') {
     clock,
     testDeviceId: TEST_DEVICE,
     log: (line) => lines.push(line),
+    report: (error) => reported.push(error),
   });
   // The information reads come and go around the flow; the calls asked of the user are these.
   const asked = () => consent.calls.map((call) => call.operation).filter((operation) => operation !== 'info');
-  return { consent, clock, lifecycle, lines, manager, asked };
+  return { consent, clock, lifecycle, lines, reported, manager, asked };
 }
 
 describe('runConsentFlow', () => {
-  it.each<[OperatingSystem, ConsentState | Error, boolean | Error, string[], string[]]>([
+  const unreachable = new Error('UMP unreachable');
+  const failedForm = new Error('form failed to load');
+  it.each<[OperatingSystem, ConsentState | Error, boolean | Error, string[], string[], unknown[]?]>([
     ['android', 'obtained', true, ['form'], ['GDPR dialog value is true']],
     ['android', 'notRequired', false, ['form'], ['GDPR dialog value is false']],
     ['ios', 'obtained', true, ['status'], []],
     ['ios', 'notRequired', true, ['status'], []],
     ['ios', 'unknown', true, ['status', 'form'], ['GDPR dialog value is true']],
     ['ios', 'required', false, ['status', 'form'], ['GDPR dialog value is false']],
-    ['ios', new Error('UMP unreachable'), true, ['status'], ['UMP unreachable']],
-    ['ios', 'required', new Error('form failed to load'), ['status', 'form'], ['form failed to load']],
-    ['android', 'unknown', new Error('form failed to load'), ['form'], ['form failed to load']],
-  ])('%s, status %s, form %s', async (os, status, form, calls, lines) => {
+    // A failing service: no consent, logged as such; the error goes to error reporting.
+    ['ios', unreachable, true, ['status'], ['GDPR dialog value is false'], [unreachable]],
+    ['ios', 'required', failedForm, ['status', 'form'], ['GDPR dialog value is false'], [failedForm]],
+    ['android', 'unknown', failedForm, ['form'], ['GDPR dialog value is false'], [failedForm]],
+  ])('%s, status %s, form %s', async (os, status, form, calls, lines, reported = []) => {
     const h = setUp(os);
     h.consent.status = status;
     h.consent.formResult = form;
     await h.manager.runConsentFlow();
     expect(h.asked()).toEqual(calls);
     expect(h.lines).toEqual(lines);
+    expect(h.reported).toEqual(reported);
   });
 
   it('asks with test mode off and the test device id on every call', async () => {
@@ -75,15 +81,14 @@ describe('runConsentFlow', () => {
     expect(h.lifecycle.subscribers).toBe(0);
   });
 
-  it('asks only once more: a second early call ends the flow with its text', async () => {
+  it('asks only once more: a second early call ends the flow as a failure, with no consent', async () => {
     const h = setUp('android');
-    h.consent.formResults.push(
-      new ConsentNotReadyError('no Activity'),
-      new ConsentNotReadyError('still none'),
-    );
+    const stillNone = new ConsentNotReadyError('still none');
+    h.consent.formResults.push(new ConsentNotReadyError('no Activity'), stillNone);
     await h.manager.runConsentFlow();
     expect(h.asked()).toEqual(['form', 'form']);
-    expect(h.lines).toEqual(['no Activity', 'still none']);
+    expect(h.lines).toEqual(['no Activity', 'GDPR dialog value is false']);
+    expect(h.reported).toEqual([stillNone]);
   });
 });
 
@@ -148,6 +153,7 @@ describe('privacy options', () => {
       clock: h.clock,
       testDeviceId: TEST_DEVICE,
       log: (line) => h.lines.push(line),
+      report: (error) => h.reported.push(error),
     });
     await manager.runConsentFlow();
     expect(manager.required.getState()).toBe(false);

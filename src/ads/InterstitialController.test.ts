@@ -2,6 +2,7 @@ import { createFixtureConfig } from '@/app/__tests__/fixtureConfig';
 import type { ScreenConfig } from '@/core/config';
 import { FakeAds } from '@/platform/ads/fake';
 import { FakeClock } from '@/platform/clock/fake';
+import { FakeSystemBack } from '@/platform/systemBack/fake';
 
 import { InterstitialAdUnit, InterstitialController } from './InterstitialController';
 import { NavigationController } from './NavigationController';
@@ -28,9 +29,11 @@ function setUp({ units = ['unit-a'], interval = 120000 }: { units?: string[]; in
   };
   const logUsageEvent = (name: string, parameters?: object) =>
     events.push(`${name} ${JSON.stringify(parameters)}`);
+  const systemBack = new FakeSystemBack();
   const controller = new InterstitialController({
     ads,
     clock,
+    systemBack,
     logUsageEvent,
     log: (line) => lines.push(line),
   });
@@ -59,6 +62,7 @@ function setUp({ units = ['unit-a'], interval = 120000 }: { units?: string[]; in
     open,
     offer,
     showing,
+    systemBack,
   };
 }
 
@@ -176,6 +180,9 @@ describe('InterstitialController while an ad shows', () => {
     const ad = h.showing()!;
     expect(h.pushes).toEqual([]);
     expect(h.events).toEqual([]);
+    // Back under the ad is taken and moves nothing.
+    expect(h.systemBack.press()).toBe(true);
+    expect(h.pushes).toEqual([]);
 
     ad.impression();
     expect(h.events).toEqual(['v3-imp-interstitial-ad {"name":"adMobInterstitial"}']);
@@ -186,6 +193,7 @@ describe('InterstitialController while an ad shows', () => {
     ad.dismiss();
     expect(h.pushes).toEqual(['Beaches']);
     expect(h.events.at(-1)).toBe('v3-navigation {"to":"GalleryConfig"}');
+    expect(h.systemBack.press()).toBe(false);
     expect(ad.disposed).toBe(true);
     expect(h.units[0]!.loadedAd).toBeNull();
     expect(h.ads.pending).toHaveLength(1);
@@ -203,6 +211,7 @@ describe('InterstitialController while an ad shows', () => {
       if (mode === 'reports') ad.failToShow();
       ad.failToShow();
       expect(h.pushes).toEqual(['Beaches']);
+      expect(h.systemBack.press()).toBe(false);
       expect(ad.disposed).toBe(true);
       expect(h.ads.pending).toHaveLength(1);
       // The failed attempt still counts for the pacing.

@@ -9,6 +9,7 @@ import {
 } from '@/core';
 import type { AdsSdkPort, LoadedInterstitial } from '@/platform/ads/types';
 import type { Clock } from '@/platform/clock';
+import type { SystemBackPort } from '@/platform/systemBack/types';
 
 import type { AdRequestGate } from './AdRequestGate';
 
@@ -29,6 +30,8 @@ export class InterstitialAdUnit {
 export interface InterstitialControllerDeps {
   readonly ads: AdsSdkPort;
   readonly clock: Clock;
+  /** Held while an ad covers the screen: the app behind it does not move. */
+  readonly systemBack: Pick<SystemBackPort, 'intercept'>;
   readonly logUsageEvent: LogUsageEvent;
   /** The debug log. */
   readonly log: (line: string) => void;
@@ -50,6 +53,8 @@ export class InterstitialController implements NavigationInterceptor, Interstiti
   private pendingNavigation: (() => void) | null = null;
   private switches: AdSwitches | null = null;
   private readonly finishers = new WeakMap<LoadedInterstitial, () => void>();
+  /** Ends the hold on the back action that the ad on screen keeps. */
+  private releaseBack: (() => void) | null = null;
 
   constructor(private readonly deps: InterstitialControllerDeps) {}
 
@@ -159,6 +164,7 @@ export class InterstitialController implements NavigationInterceptor, Interstiti
       this.requireController(unit);
       const held = this.pendingNavigation;
       this.pendingNavigation = null;
+      this.holdBack(false);
       try {
         held?.();
       } finally {
@@ -189,11 +195,18 @@ export class InterstitialController implements NavigationInterceptor, Interstiti
     const ad = unit.loadedAd;
     if (!unit.loaded || !ad) return;
     unit.loaded = false;
+    this.holdBack(true);
     const failed = () => this.finishers.get(ad)?.();
     // A show() that throws or rejects is a failure to show: the held navigation happens at once.
     Promise.resolve()
       .then(() => ad.show())
       .catch(failed);
+  }
+
+  /** While an ad is up, a back press is taken and does nothing, as a tap behind the ad would. */
+  private holdBack(held: boolean): void {
+    this.releaseBack?.();
+    this.releaseBack = held ? this.deps.systemBack.intercept(() => true) : null;
   }
 
   private requireController(unit: InterstitialAdUnit): void {

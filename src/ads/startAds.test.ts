@@ -37,6 +37,7 @@ function setUp({
     clock,
     testDeviceId: config.consentTestDeviceId,
     log: (line) => lines.push(line),
+    report: () => {},
   });
   const bannerController = new BannerController(consent.adRequests);
 

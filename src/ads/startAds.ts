@@ -22,7 +22,10 @@ export const TRACKING_ACTIVE_LIMIT_MS = 5000;
 
 export interface StartAdsDeps {
   readonly config: AppConfig;
-  readonly platform: Pick<PlatformServices, 'os' | 'ads' | 'clock' | 'device' | 'lifecycle' | 'tracking'>;
+  readonly platform: Pick<
+    PlatformServices,
+    'os' | 'ads' | 'clock' | 'device' | 'lifecycle' | 'tracking' | 'systemBack'
+  >;
   /** The consent flow, which also holds the interstitial loads and banners until ads may be requested. */
   readonly consent: ConsentManager;
   readonly navigationGate: Pick<NavigationGate, 'addInterceptor'>;
@@ -45,6 +48,7 @@ export async function startAds(deps: StartAdsDeps): Promise<void> {
   const interstitials = new InterstitialController({
     ads: platform.ads,
     clock: platform.clock,
+    systemBack: platform.systemBack,
     logUsageEvent: deps.logUsageEvent,
     log,
     adRequests: consent.adRequests,

@@ -2,7 +2,11 @@ import { createHmac } from 'node:crypto';
 
 import { textResponse, type FakeHttpStep } from '@/platform/http/fake';
 
-import { AnalyticsClient, PING_INTERVAL_MS } from './AnalyticsClient';
+import { FakeClock } from '@/platform/clock/fake';
+import { createHttpPort, HTTP_TIMEOUT_MS } from '@/platform/http';
+import { FakeLifecycle } from '@/platform/lifecycle/fake';
+
+import { AnalyticsClient, LOGGED_ANSWER_CHARS, MAX_ANSWER_BYTES, PING_INTERVAL_MS } from './AnalyticsClient';
 import { ENDPOINT, START, queryOf, settle, startClient } from './__tests__/clientFixture';
 import { encodeQueryComponent, hostOf } from './requestUrl';
 
@@ -74,6 +78,8 @@ describe('the ping request', () => {
 });
 
 describe('the ping answer', () => {
+  /** `{"isEnabled":false,...}` of exactly `bytes` bytes. */
+  const padded = (bytes: number) => `{"isEnabled":false,"pad":"${'x'.repeat(bytes - 28)}"}`;
   type Applied = { enabled: boolean; minimumInterval: number; splash: number[]; error: boolean };
   const unchanged: Applied = { enabled: true, minimumInterval: 120_000, splash: [], error: false };
   const utf16 = (text: string) => ({
@@ -125,6 +131,8 @@ describe('the ping answer', () => {
       { error: true },
     ],
     ['no network', [new Error('SocketException: Failed host lookup')], { error: true }],
+    ['an answer of the largest size read', [padded(MAX_ANSWER_BYTES)], { enabled: false }],
+    ['an answer one byte over it, ignored unread', [padded(MAX_ANSWER_BYTES + 1)], {}],
   ])('%s', async (_, steps, expected) => {
     const want = { ...unchanged, ...expected };
     const { client, http, clock, pacing, splashDelays, log } = startClient({ steps });
@@ -154,10 +162,70 @@ describe('the ping answer', () => {
     expect(client.isNetworkEnabled('admob')).toBe(true);
   });
 
+  it('writes a bounded prefix of any answer, and one line for one too large to read', async () => {
+    const nested = (depth: number) => `${'['.repeat(depth)}${']'.repeat(depth)}`;
+    const { clock, log } = startClient({
+      steps: [
+        `{"isEnabled":${nested(30_000)}}`,
+        `{"isEnabled":"${'f'.repeat(60_000)}"}`,
+        `[${'1,'.repeat(30_000)}1]`,
+        // 2,000,000 nested arrays, 4 MB.
+        nested(2_000_000),
+      ],
+    });
+    for (let ping = 0; ping < 3; ping++) {
+      await settle();
+      clock.advance(PING_INTERVAL_MS);
+    }
+    await settle();
+    const answers = log.filter((line) => !line.startsWith('Ping url -> '));
+    // Per ping: the answer and its error; the last one a single line.
+    expect(answers).toHaveLength(7);
+    for (const line of answers) expect(line.length).toBeLessThan(LOGGED_ANSWER_CHARS + 60);
+    expect(answers[0]).toBe(`{"isEnabled":${'['.repeat(LOGGED_ANSWER_CHARS - 13)}…`);
+    expect(answers[6]).toBe(`Ping answer ignored: 4000000 bytes, more than ${MAX_ANSWER_BYTES}`);
+  });
+
   it('writes the parsed answer to the debug log', async () => {
     const { log } = startClient({ steps: ['{ "isEnabled" : true }'] });
     await settle();
     expect(log[1]).toBe('{"isEnabled":true}');
+  });
+});
+
+describe('a ping that never answers', () => {
+  it('fails at the time-out of the HTTP port, and the cycle goes on: pings 30 minutes apart', async () => {
+    jest.spyOn(console, 'log').mockImplementation(() => {});
+    const clock = new FakeClock(START);
+    const sent: number[] = [];
+    const fetchImpl = (_url: string, init: RequestInit) => {
+      sent.push(clock.now() - START);
+      // The first request hangs until it is aborted.
+      if (sent.length === 1)
+        return new Promise((_, reject) =>
+          init.signal!.addEventListener('abort', () => reject(new Error('aborted'))),
+        );
+      return Promise.resolve(new Response('{}'));
+    };
+    new AnalyticsClient(
+      ENDPOINT,
+      { minimumInterval: 0 },
+      {
+        http: createHttpPort(clock, fetchImpl as unknown as typeof fetch),
+        clock,
+        lifecycle: new FakeLifecycle(),
+      },
+    );
+    // In steps of 10 s, each answer handled before time moves on.
+    for (let step = 0; step < 600; step++) {
+      clock.advance(10_000);
+      await settle();
+    }
+    const minutes = (ms: number) => ms / 60_000;
+    const first = HTTP_TIMEOUT_MS + PING_INTERVAL_MS;
+    expect(sent.map(minutes)).toEqual(
+      [0, first, first + PING_INTERVAL_MS, first + 2 * PING_INTERVAL_MS].map(minutes),
+    );
   });
 });
 

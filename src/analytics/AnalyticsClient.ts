@@ -6,6 +6,7 @@ import type { HttpPort } from '@/platform/http/types';
 import type { LifecyclePort, LifecycleState } from '@/platform/lifecycle/types';
 import { debugLog } from '@/platform/log';
 
+import { boundedJson } from './boundedJson';
 import { EventStream } from './EventStream';
 import { hostOf, requestUrl } from './requestUrl';
 
@@ -20,6 +21,17 @@ export interface AnalyticsPorts {
 export const PING_PATH = '/v3/ping/';
 export const EVENT_PATH = '/v3/event/';
 export const PING_INTERVAL_MS = 30 * 60 * 1000;
+/**
+ * The largest ping answer read, in bytes. The service answers four keys in about 120 bytes; 64 KB
+ * leaves room for keys to come and parses in well under a millisecond, while a hostile or broken
+ * answer of megabytes is dropped before it is decoded.
+ */
+export const MAX_ANSWER_BYTES = 64 * 1024;
+/**
+ * The most of an answer written into a log line or an error's text, in characters: enough for a
+ * whole real answer, and a log line is written in about the same time whatever was answered.
+ */
+export const LOGGED_ANSWER_CHARS = 300;
 const PROTOCOL_VERSION = '3';
 const IMPRESSION = 'i';
 
@@ -79,9 +91,13 @@ export class AnalyticsClient {
       ]);
       debugLog(`Ping url -> ${url}`);
       const response = await this.ports.http.get(url);
+      if (response.body.length > MAX_ANSWER_BYTES) {
+        debugLog(`Ping answer ignored: ${response.body.length} bytes, more than ${MAX_ANSWER_BYTES}`);
+        return;
+      }
       // Whatever the status: an error page is parsed like any other body (and fails as not JSON).
       const answer: unknown = JSON.parse(decodeBody(response.body, response.charset));
-      debugLog(JSON.stringify(answer));
+      debugLog(boundedJson(answer, LOGGED_ANSWER_CHARS));
       this.apply(answer);
     } catch (error) {
       debugLog(String(error));
@@ -139,7 +155,9 @@ export class AnalyticsClient {
    */
   private apply(answer: unknown): void {
     if (answer === null || typeof answer !== 'object' || Array.isArray(answer))
-      throw new TypeError(`The ping answer is not a JSON object: ${JSON.stringify(answer)}`);
+      throw new TypeError(
+        `The ping answer is not a JSON object: ${boundedJson(answer, LOGGED_ANSWER_CHARS)}`,
+      );
     const field = (key: string): unknown => {
       const value: unknown = Object.prototype.hasOwnProperty.call(answer, key)
         ? (answer as Record<string, unknown>)[key]
@@ -200,5 +218,5 @@ function integer(key: string, value: unknown): number {
 }
 
 function typeError(key: string, expected: string, value: unknown): TypeError {
-  return new TypeError(`"${key}" is not ${expected}: ${JSON.stringify(value)}`);
+  return new TypeError(`"${key}" is not ${expected}: ${boundedJson(value, LOGGED_ANSWER_CHARS)}`);
 }

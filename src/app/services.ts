@@ -45,6 +45,7 @@ export function createServices(
     clock: platform.clock,
     testDeviceId: config.consentTestDeviceId,
     log: debugLog,
+    report: errorZone.report,
   });
   const bannerController = new BannerController(consent.adRequests);
   return {

@@ -1,5 +1,13 @@
 import type { ScreenConfig } from './config';
 
+/**
+ * The longest query searched, in UTF-16 code units: the search field takes no more, and the results
+ * holder cuts anything longer. The matcher's work grows with the query (about 5 ms for 256 units
+ * over the six gallery texts of 355 to 373 characters, 19 ms for 1,024), and a query longer than
+ * most of the texts it is matched against finds nothing a shorter one would not.
+ */
+export const SEARCH_QUERY_LIMIT = 256;
+
 /** One screen found by the search. */
 export interface SearchResult {
   readonly screen: ScreenConfig;

@@ -38,7 +38,7 @@ export function createPlatform(pictureModules: Readonly<Record<string, AssetModu
     files: createFilesPort(),
     flurry: createFlurryPort(),
     hostLookup: createHostLookup(),
-    http: createHttpPort(),
+    http: createHttpPort(systemClock),
     imageCrop: createImageCropPort(),
     lifecycle: createLifecyclePort(),
     orientation: createOrientationPort(),

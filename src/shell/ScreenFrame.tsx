@@ -104,6 +104,15 @@ export function ScreenFrame({ config, aboutAlways = false, children }: Props) {
   const drawerPanel = useRef<ViewHandle>(null);
   const drawerContent = useRef<ViewHandle>(null);
   useWebDrawer(drawerOpen, closeDrawer, { frame: drawerFrame, panel: drawerPanel, content: drawerContent });
+  // The open drawer is a layer of the stack: back closes it first, as it closes the search bar.
+  const { systemBack } = services.platform;
+  useEffect(() => {
+    if (!drawerOpen) return;
+    return systemBack.intercept(() => {
+      closeDrawer();
+      return true;
+    });
+  }, [drawerOpen, closeDrawer, systemBack]);
   // The focus comes back to the menu button when the drawer closes, unless the drawer closed
   // because one of its rows opened another screen.
   const wasOpen = useRef(false);

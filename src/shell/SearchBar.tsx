@@ -2,6 +2,7 @@ import { useCallback, useEffect, useRef } from 'react';
 import { I18nManager, StyleSheet, TextInput, View, type TextInputInstance } from 'react-native';
 
 import { useServices } from '@/core/AppContext';
+import { SEARCH_QUERY_LIMIT } from '@/core/search';
 import { useLatest } from '@/core/useLatest';
 import { REGULAR_FACE } from '@/platform/fonts/families';
 import { fontStack } from '@/platform/fonts/fontStack';
@@ -84,6 +85,7 @@ export function SearchBar({ bar, topInset, onQuery, focused }: Props) {
         style={styles.field}
         returnKeyType="search"
         autoCorrect={false}
+        maxLength={SEARCH_QUERY_LIMIT}
         onChangeText={changed}
       />
       <IconButton glyph="search" size={24} color={ICON_COLOUR} label="Search" onPress={submit} />

@@ -47,7 +47,7 @@ export function PhotoViewerScreen({
   afterPlaceholder,
   onIndexChange: indexChanged,
 }: Props) {
-  const { platform, errorZone, heroes, slots } = useServices();
+  const { platform, errorZone, heroes, slots, navigator } = useServices();
   const Banner = slots.Banner;
   const theme = useTheme();
   const navigation = useNavigation();
@@ -60,6 +60,10 @@ export function PhotoViewerScreen({
   );
   const state = useCubitState(viewer);
   const pager = useRef<PhotoPagerHandle>(null);
+  // After the viewer is gone: the stack then has the gallery on top.
+  const backFromBelow = useCallback(() => {
+    platform.clock.setTimeout(() => navigator.pop(), 0);
+  }, [platform.clock, navigator]);
   const [view, onStackLayout] = useLayoutSize({ width: window.width, height: window.height });
   const { flight, onLanded } = useHeroFlight({
     heroes,
@@ -69,6 +73,7 @@ export function PhotoViewerScreen({
     window,
     afterPlaceholder,
     systemBack: platform.systemBack,
+    backFromBelow,
   });
 
   useEffect(() => indexChanged?.(state.index), [indexChanged, state.index]);

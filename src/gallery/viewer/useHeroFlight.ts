@@ -27,6 +27,12 @@ interface Options {
   readonly afterPlaceholder?: boolean;
   /** Says when the browser's history is being moved through: the viewer then goes at once. */
   readonly systemBack?: Pick<SystemBackPort, 'movingThroughHistory'>;
+  /**
+   * Goes back from the screen under the viewer. Called, once the viewer is gone, when a back through
+   * the history removed the viewer while a leave of its own (Escape, its back button) was still
+   * flying: that was a second press, and each press counts.
+   */
+  readonly backFromBelow?: () => void;
 }
 
 /**
@@ -43,6 +49,7 @@ export function useHeroFlight({
   window,
   afterPlaceholder,
   systemBack,
+  backFromBelow,
 }: Options) {
   const navigation = useNavigation();
   const [flight, setFlight] = useState<Flight | null>(() =>
@@ -56,6 +63,8 @@ export function useHeroFlight({
       : null,
   );
   const leaving = useRef<(() => void) | null>(null);
+  // The viewer has been taken off the stack: by its own leave, or by the history under it.
+  const left = useRef(false);
 
   useEffect(() => {
     if (afterPlaceholder) return;
@@ -73,16 +82,27 @@ export function useHeroFlight({
   useEffect(
     () =>
       navigation.addListener('beforeRemove', (event) => {
-        if (leaving.current || systemBack?.movingThroughHistory()) return;
+        if (systemBack?.movingThroughHistory()) {
+          if (leaving.current && !left.current) {
+            left.current = true;
+            backFromBelow?.();
+          }
+          return;
+        }
+        if (leaving.current) return;
         event.preventDefault();
-        const proceed = () => navigation.dispatch(event.data.action);
+        const proceed = () => {
+          if (left.current) return;
+          left.current = true;
+          navigation.dispatch(event.data.action);
+        };
         leaving.current = proceed;
         void heroes.measure(scope, heroTag(currentIndex), window).then((cell) => {
           if (!cell) proceed();
           else setFlight({ cell, direction: 'out', index: currentIndex });
         });
       }),
-    [navigation, heroes, scope, currentIndex, window, systemBack],
+    [navigation, heroes, scope, currentIndex, window, systemBack, backFromBelow],
   );
 
   const onLanded = useCallback(() => {

@@ -1,6 +1,6 @@
 import { createFixtureConfig } from '@/app/__tests__/fixtureConfig';
 import type { AppConfig, ScreenConfig } from '@/core/config';
-import type { SearchResultsState } from '@/core/search';
+import { SEARCH_QUERY_LIMIT, type SearchResultsState } from '@/core/search';
 
 import { fuseMatcher } from './fuseMatcher';
 import { SearchCodeLoader, type SearchChunk } from './SearchCodeLoader';
@@ -97,6 +97,18 @@ describe('search(query) over the app configuration', () => {
       { kind: 'SearchActive', searching: false, titles: [] },
     ]);
     expect(holder.lastResults).toEqual([]);
+  });
+
+  it('matches a pasted megabyte by its first 256 characters', () => {
+    const seen: string[] = [];
+    const { holder } = holderWith((texts, query) => {
+      seen.push(query);
+      return fuseMatcher(texts, query);
+    });
+    const pasted = `beaches ${'x'.repeat(1_000_000)}`;
+    holder.search(pasted);
+    expect(seen).toEqual([pasted.slice(0, SEARCH_QUERY_LIMIT)]);
+    expect(holder.state.kind).toBe('SearchActive');
   });
 
   it('searches again after a failure', () => {

@@ -1,5 +1,10 @@
 import type { AppConfig } from '@/core/config';
-import type { SearchResult, SearchResultsHolder, SearchResultsState } from '@/core/search';
+import {
+  SEARCH_QUERY_LIMIT,
+  type SearchResult,
+  type SearchResultsHolder,
+  type SearchResultsState,
+} from '@/core/search';
 import { Cubit } from '@/state/Cubit';
 
 import { searchScreens, type Matcher } from './searchScreens';
@@ -47,7 +52,9 @@ export class SearchResultsCubit extends Cubit<SearchResultsState> implements Sea
   }
 
   /** Bound, so that a search field can be handed it as its text handler. */
-  readonly search = (query: string): void => {
+  readonly search = (text: string): void => {
+    // A pasted megabyte is searched by its first characters, as the field would have taken it.
+    const query = text.length > SEARCH_QUERY_LIMIT ? text.slice(0, SEARCH_QUERY_LIMIT) : text;
     // "photo " keeps the results of "photo" (and a search of "photo" still waiting for the code);
     // a lone space is searched.
     if (query.length >= 2 && query.endsWith(' ')) return;

@@ -8,8 +8,8 @@ export interface HttpResponse {
 
 export interface HttpPort {
   /**
-   * A plain GET with the platform's default headers, no body and no time-out of its own; each call
-   * is a request of its own. Rejects when no answer arrives (no network, the platform's time-out).
+   * A plain GET with the platform's default headers and no body; each call is a request of its own.
+   * Rejects when no whole answer arrives in time (no network, the port's time-out).
    */
   get(url: string): Promise<HttpResponse>;
 }

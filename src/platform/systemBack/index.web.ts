@@ -5,7 +5,9 @@ const MARK = '__interceptedBack';
 interface Interception {
   readonly mark: string;
   /** The navigator's id of the history entry under ours. */
-  readonly belowId: unknown;
+  belowId: unknown;
+  /** Its entry has been pushed (it waits while a move back of ours is under way). */
+  entered: boolean;
   readonly handler: () => boolean;
   /** Ended while its entry was the current one: the entry is being taken away. */
   leaving: boolean;
@@ -17,6 +19,11 @@ interface Interception {
  * taken here before the navigator sees it. Ending an interception while its entry is the current
  * one takes the entry away again. The one listener is registered when the port is made, before
  * the navigator's own, so that it is asked first.
+ *
+ * Taking the entry away is a move back, which the browser makes later; a new entry pushed before it
+ * lands (the screen a closing drawer row or a closing ad opens) would be the one taken away. So
+ * while such a move is under way, the page's pushes and replacements of history entries wait for
+ * it and are made, in order, when it lands.
  */
 export function createSystemBackPort(): SystemBackPort {
   const interceptions: Interception[] = [];
@@ -25,6 +32,27 @@ export function createSystemBackPort(): SystemBackPort {
   let next = 0;
   // The navigator answers a history move in the same task as the move's event.
   let moving = false;
+  // Our own moves back not landed yet, and the entry changes waiting for them.
+  let backsUnderWay = 0;
+  let waiting: (() => void)[] = [];
+  const { history } = window;
+  const push = history.pushState.bind(history);
+  const replace = history.replaceState.bind(history);
+  history.pushState = (...args: Parameters<History['pushState']>) => {
+    if (backsUnderWay > 0) waiting.push(() => push(...args));
+    else push(...args);
+  };
+  history.replaceState = (...args: Parameters<History['replaceState']>) => {
+    if (backsUnderWay > 0) waiting.push(() => replace(...args));
+    else replace(...args);
+  };
+  const landed = () => {
+    backsUnderWay = Math.max(0, backsUnderWay - 1);
+    if (backsUnderWay > 0) return;
+    const changes = waiting;
+    waiting = [];
+    for (const change of changes) change();
+  };
 
   window.addEventListener(
     'popstate',
@@ -36,11 +64,15 @@ export function createSystemBackPort(): SystemBackPort {
       const state: unknown = window.history.state;
       // The latest interception first: it sits on top of the history.
       for (const [i, interception] of [...interceptions.entries()].reverse()) {
+        if (!interception.entered) continue;
         // Back from a screen above lands on our own entry: the navigator's business.
         if (isObject(state) && state[MARK] === interception.mark) return;
         if (idOf(state) !== interception.belowId) continue;
         interceptions.splice(i, 1);
-        if (interception.leaving || interception.handler()) event.stopImmediatePropagation();
+        if (interception.leaving) {
+          event.stopImmediatePropagation();
+          landed();
+        } else if (interception.handler()) event.stopImmediatePropagation();
         return;
       }
     },
@@ -49,21 +81,31 @@ export function createSystemBackPort(): SystemBackPort {
 
   return {
     intercept(handler) {
-      const below: unknown = window.history.state;
       const interception: Interception = {
         mark: `${load}-${++next}`,
-        belowId: idOf(below),
+        belowId: undefined,
         handler,
         leaving: false,
+        entered: false,
       };
-      window.history.pushState({ ...(isObject(below) ? below : {}), [MARK]: interception.mark }, '');
       interceptions.push(interception);
+      // After any move back of ours, so that the entry lands on top of the one it covers.
+      const enter = () => {
+        if (!interceptions.includes(interception)) return;
+        const below: unknown = window.history.state;
+        interception.belowId = idOf(below);
+        interception.entered = true;
+        push({ ...(isObject(below) ? below : {}), [MARK]: interception.mark }, '');
+      };
+      if (backsUnderWay > 0) waiting.push(enter);
+      else enter();
       return () => {
         const index = interceptions.indexOf(interception);
         if (index < 0 || interception.leaving) return;
         // Still on our entry (the navigator may have rewritten its state, keeping its id).
-        if (idOf(window.history.state) === interception.belowId) {
+        if (interception.entered && idOf(window.history.state) === interception.belowId) {
           interception.leaving = true;
+          backsUnderWay += 1;
           window.history.back();
         } else {
           interceptions.splice(index, 1);
