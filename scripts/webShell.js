@@ -86,6 +86,8 @@ function renderWebShell({ appName, description, lang, background, foreground, th
     short_name: appName,
     description,
     lang,
+    // The app's identity for the browser: installed once, whatever address it was installed from.
+    id: '/',
     start_url: '/',
     scope: '/',
     display: 'standalone',

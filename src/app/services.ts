@@ -7,6 +7,7 @@ import { RatePromptService } from '@/rating';
 import type { PlatformServices } from '@/platform/types';
 
 import { AppNavigator } from './AppNavigator';
+import { AppUpdateCubit } from './AppUpdateCubit';
 import { OrientationObserver } from './OrientationObserver';
 import { StackMotionCubit } from './StackMotionCubit';
 
@@ -18,6 +19,8 @@ export interface RootServices extends Services {
   readonly bannerController: BannerController;
   readonly orientationObserver: OrientationObserver;
   readonly ratePrompt: RatePromptService;
+  /** Newer builds of the web app, offered in a snack bar over every screen. */
+  readonly appUpdate: AppUpdateCubit;
 }
 
 /** Every process-wide service, created once at start-up. */
@@ -47,6 +50,7 @@ export function createServices(config: AppConfig, platform: PlatformServices): R
       errorZone.report,
     ),
     ratePrompt: new RatePromptService(platform),
+    appUpdate: new AppUpdateCubit(platform.offlineWorker, platform.lifecycle),
     scrollPositions: new ScrollPositions(),
     search: { createResults: () => new SearchResultsCubit(() => config, searchCode) },
     slots: { Banner: createBannerSlot(bannerController), SearchResults: createSearchResultsSlot(searchCode) },

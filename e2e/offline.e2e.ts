@@ -1,0 +1,329 @@
+import { cpSync, mkdtempSync, readdirSync, readFileSync, renameSync, rmSync, writeFileSync } from 'node:fs';
+import type { Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
+
+import type { Locator, Page } from 'playwright-core';
+import sharp from 'sharp';
+
+import { APP_SERVICES, startHarness, type Device, type Harness } from './harness';
+
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const { startServer } = require('../scripts/serve.js') as {
+  startServer(root: string, port?: number): Promise<Server>;
+};
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const { buildOfflineWorkers } = require('../scripts/buildOfflineWorker.js') as {
+  buildOfflineWorkers(dist: string): Promise<unknown>;
+};
+
+const GALLERY_1 = '/photogallery_1618594202_06f7e341c9';
+const CHUNKS = '_expo/static/js/web';
+
+/**
+ * A copy of the web build on a server of its own: the network to it can go away (every request
+ * is dropped, as with no link), and a new build can be deployed over it.
+ */
+interface Site {
+  readonly dir: string;
+  readonly baseUrl: string;
+  reachable: boolean;
+  /** The build served now: its entry chunk's name. */
+  entryChunk(): string;
+  /**
+   * Deploys another build: every chunk under a new name (the names carry the content's hash), a
+   * marker in the page, the old chunks removed from the server, the workers generated anew.
+   */
+  deployNewBuild(): Promise<void>;
+  close(): Promise<void>;
+}
+
+async function serveCopyOfBuild(): Promise<Site> {
+  const dir = mkdtempSync(join(tmpdir(), 'nestwick-offline-'));
+  cpSync(resolve(__dirname, '../dist'), dir, { recursive: true });
+  const server = await startServer(dir, 0);
+  const serve = server.listeners('request')[0] as (...args: unknown[]) => void;
+  server.removeAllListeners('request');
+  const site: Site = {
+    dir,
+    baseUrl: `http://127.0.0.1:${(server.address() as AddressInfo).port}`,
+    reachable: true,
+    entryChunk: () => readdirSync(join(dir, CHUNKS)).find((file) => file.startsWith('index-'))!,
+    async deployNewBuild() {
+      const chunks = readdirSync(join(dir, CHUNKS));
+      const renamed = new Map(chunks.map((file) => [file, file.replace(/-([0-9a-f]{32})\.js$/, '-b2$1.js')]));
+      const rewrite = (text: string) => {
+        for (const [from, to] of renamed) text = text.split(from).join(to);
+        return text;
+      };
+      for (const [from, to] of renamed) {
+        writeFileSync(join(dir, CHUNKS, from), rewrite(readFileSync(join(dir, CHUNKS, from), 'utf8')));
+        renameSync(join(dir, CHUNKS, from), join(dir, CHUNKS, to));
+      }
+      const page = join(dir, 'index.html');
+      writeFileSync(
+        page,
+        rewrite(readFileSync(page, 'utf8')).replace('</head>', '<meta name="build" content="2" />\n</head>'),
+      );
+      await buildOfflineWorkers(dir);
+    },
+    close: () => new Promise((done) => server.close(() => done())),
+  };
+  server.on('request', (request: { socket: { destroy(): void } }, response: unknown) => {
+    if (site.reachable) serve(request, response);
+    else request.socket.destroy();
+  });
+  return site;
+}
+
+let harness: Harness;
+beforeAll(async () => {
+  harness = await startHarness();
+});
+afterAll(() => harness?.close());
+
+let site: Site;
+beforeEach(async () => {
+  site = await serveCopyOfBuild();
+});
+afterEach(async () => {
+  await site.close();
+  rmSync(site.dir, { recursive: true, force: true });
+});
+
+/** A phone whose page may register the worker, on its first visit; resolves once the worker controls it. */
+async function firstVisit(): Promise<Device> {
+  const device = await harness.newPhone({ serviceWorkers: true });
+  await device.page.goto(site.baseUrl);
+  await device.page.getByRole('button', { name: 'Gallery 1', exact: true }).waitFor();
+  // The first worker takes over the page once its precache is complete.
+  await device.page.waitForFunction(() => navigator.serviceWorker.controller !== null, null, {
+    timeout: 30000,
+  });
+  return device;
+}
+
+/** No link at all: the browser reports offline and nothing reaches the server. */
+async function goOffline({ context }: Device): Promise<void> {
+  await context.setOffline(true);
+  site.reachable = false;
+}
+
+const gridLoaded = (page: Page) =>
+  page.waitForFunction(() => document.querySelectorAll('[data-testid="picture-loaded"]').length === 15);
+const tilesLoaded = (page: Page) =>
+  page.waitForFunction(
+    () =>
+      [...document.images].filter((i) => i.complete && i.naturalWidth > 0 && i.src.includes('/thumbnails/'))
+        .length >= 6,
+  );
+const titleIs = (page: Page, text: string) =>
+  page.waitForFunction(
+    (wanted) => [...document.querySelectorAll('[role="heading"]')].some((h) => h.textContent === wanted),
+    text,
+  );
+/** Log lines of requests the closed network failed, which the app expects and survives. */
+const unexpected = (errors: string[]) =>
+  errors.filter((e) => !/Failed to load resource|Failed to fetch/.test(e));
+
+/**
+ * How far the box's drawn pixels are from the picture drawn into the box as it should be (cover
+ * or contain, centred): the mean difference per channel (0-255) over a coarse grid of cells, so
+ * that scaling filters and text over the picture count little and a wrong or missing picture a lot.
+ */
+async function drawnDifference(
+  page: Page,
+  box: Locator,
+  img: Locator,
+  fit: 'cover' | 'contain',
+): Promise<number> {
+  const rect = (await box.boundingBox())!;
+  const src = new URL(await img.evaluate((el) => (el as HTMLImageElement).currentSrc)).pathname;
+  const width = Math.round(rect.width);
+  const height = Math.round(rect.height);
+  const drawn = await sharp(await page.screenshot({ clip: rect }))
+    .resize(width, height, { fit: 'fill' })
+    .removeAlpha()
+    .raw()
+    .toBuffer();
+  const background = await box.evaluate((el) => {
+    for (let e: Element | null = el; e; e = e.parentElement) {
+      const color = getComputedStyle(e).backgroundColor;
+      if (color !== 'rgba(0, 0, 0, 0)' && color !== 'transparent') return color;
+    }
+    return 'rgb(0, 0, 0)';
+  });
+  const [r, g, b] = background.match(/\d+/g)!.map(Number);
+  const expected = await sharp(join(site.dir, decodeURIComponent(src)))
+    .resize(width, height, { fit, position: 'centre', background: { r: r!, g: g!, b: b! } })
+    .removeAlpha()
+    .raw()
+    .toBuffer();
+  const cells = 8;
+  let sum = 0;
+  for (let cy = 0; cy < cells; cy++) {
+    for (let cx = 0; cx < cells; cx++) {
+      const means = [drawn, expected].map((pixels) => {
+        const total = [0, 0, 0];
+        let n = 0;
+        for (let y = Math.floor((cy * height) / cells); y < Math.floor(((cy + 1) * height) / cells); y++) {
+          for (let x = Math.floor((cx * width) / cells); x < Math.floor(((cx + 1) * width) / cells); x++) {
+            for (let c = 0; c < 3; c++) total[c]! += pixels[(y * width + x) * 3 + c]!;
+            n++;
+          }
+        }
+        return total.map((t) => t / n);
+      });
+      for (let c = 0; c < 3; c++) sum += Math.abs(means[0]![c]! - means[1]![c]!);
+    }
+  }
+  return sum / (cells * cells * 3);
+}
+
+/** The largest difference still counted as the right picture, drawn right. */
+const SAME_PICTURE = 12;
+
+/** The difference once the picture has faded in: measured again for up to two seconds until it is the same picture. */
+async function settledDifference(measure: () => Promise<number>): Promise<number> {
+  const deadline = Date.now() + 2000;
+  let difference = await measure();
+  while (difference >= SAME_PICTURE && Date.now() < deadline) {
+    await new Promise((done) => setTimeout(done, 150));
+    difference = await measure();
+  }
+  return difference;
+}
+
+async function expectTilesDrawn(page: Page): Promise<void> {
+  // The two tiles drawn whole above the banner.
+  for (const n of [1, 2]) {
+    const tile = page.getByRole('button', { name: `Gallery ${n}`, exact: true });
+    const measure = () => drawnDifference(page, tile, tile.locator('img').first(), 'cover');
+    expect(await settledDifference(measure)).toBeLessThan(SAME_PICTURE);
+  }
+}
+
+async function expectGridDrawn(page: Page): Promise<void> {
+  for (const i of [0, 4, 8, 11]) {
+    const cell = page.locator(`[data-testid="picture-${i}"]`);
+    const measure = () => drawnDifference(page, cell, cell.locator('img').first(), 'cover');
+    expect(await settledDifference(measure)).toBeLessThan(SAME_PICTURE);
+  }
+}
+
+/** The viewer's picture, with the app bar and buttons put away by a tap, against the full picture. */
+async function viewerDifference(page: Page): Promise<number> {
+  const picture = page.locator('[data-testid="viewer-picture"]').first();
+  await page.waitForFunction(() =>
+    [
+      ...document.querySelectorAll<HTMLImageElement>(
+        '[data-testid="viewer-picture"] img, img[data-testid="viewer-picture"]',
+      ),
+    ].some((img) => img.complete && img.naturalWidth > 0 && img.getBoundingClientRect().left === 0),
+  );
+  await page.mouse.click(180, 300);
+  await page.getByRole('button', { name: 'Zoom' }).waitFor({ state: 'detached' });
+  await page.waitForTimeout(300);
+  const img = page.locator('[data-testid="viewer-picture"] img, img[data-testid="viewer-picture"]').first();
+  const difference = await settledDifference(() => drawnDifference(page, picture, img, 'contain'));
+  await page.mouse.click(180, 300);
+  await page.getByRole('button', { name: 'Zoom' }).waitFor();
+  return difference;
+}
+
+describe('the web app after a first visit, with no network', () => {
+  it('opens by every address and walks dashboard, gallery, viewer and back, with its pictures drawn', async () => {
+    const device = await firstVisit();
+    const { page, context, errors } = device;
+    // A picture viewed while online: its full picture is kept.
+    await page.getByRole('button', { name: 'Gallery 1', exact: true }).click();
+    await gridLoaded(page);
+    await page.getByRole('button', { name: 'Imagee (15)', exact: true }).click();
+    await page.getByRole('button', { name: 'Zoom' }).waitFor();
+    await viewerDifference(page);
+
+    const analytics: { fromWorker: boolean }[] = [];
+    page.on('response', (response) => {
+      if (APP_SERVICES.test(response.url())) analytics.push({ fromWorker: response.fromServiceWorker() });
+    });
+    await goOffline(device);
+
+    await page.goto(site.baseUrl);
+    await tilesLoaded(page);
+    await expectTilesDrawn(page);
+
+    await page.goto(site.baseUrl + GALLERY_1);
+    await gridLoaded(page);
+    await expectGridDrawn(page);
+
+    await page.goto(`${site.baseUrl}${GALLERY_1}/1`);
+    await titleIs(page, 'Imagee (15)');
+    expect(await viewerDifference(page)).toBeLessThan(SAME_PICTURE);
+
+    // The walk, by taps and keys, from the dashboard.
+    await page.goto(site.baseUrl);
+    await page.getByRole('button', { name: 'Gallery 2', exact: true }).click();
+    await gridLoaded(page);
+    await expectGridDrawn(page);
+    // A full picture never viewed fails at once instead of waiting on the network.
+    const failed = page.waitForEvent('requestfailed', {
+      predicate: (request) => request.url().includes('/downloaded_assets/'),
+      timeout: 5000,
+    });
+    await page.getByRole('button', { name: 'Imagee (30)', exact: true }).click();
+    await titleIs(page, 'Imagee (30)');
+    await failed;
+    await page.keyboard.press('ArrowRight');
+    await titleIs(page, 'Imagee (29)');
+    await page.getByRole('button', { name: 'Back' }).click();
+    await page.waitForURL((url) => url.pathname === '/photogallery_1618594307_ad35f8dc79');
+    await gridLoaded(page);
+    // Presses wait until the screen that came back has settled (a double-tap interval).
+    await page.waitForTimeout(400);
+    await page.getByRole('button', { name: 'Back' }).click();
+    await page.waitForURL((url) => url.pathname === '/');
+    await tilesLoaded(page);
+    await expectTilesDrawn(page);
+
+    // The analytics and error reports went past the worker to the (closed) network, and are in no cache.
+    expect(analytics.every((r) => !r.fromWorker)).toBe(true);
+    const cached = await page.evaluate(() =>
+      caches
+        .keys()
+        .then((names) => Promise.all(names.map((name) => caches.open(name).then((cache) => cache.keys()))))
+        .then((lists) => lists.flat().map((request) => request.url)),
+    );
+    expect(cached.filter((url) => APP_SERVICES.test(url) || !url.startsWith(site.baseUrl))).toEqual([]);
+    // The viewed picture and the neighbours the viewer had fetched ahead.
+    const full = cached.filter((url) => url.includes('/downloaded_assets/'));
+    expect(full.length).toBeGreaterThanOrEqual(1);
+    expect(full.length).toBeLessThanOrEqual(3);
+    expect(cached.some((url) => url.includes('/thumbnails/') && url.endsWith('.webp'))).toBe(true);
+    expect(cached.some((url) => url.includes('/thumbnails/') && url.endsWith('.jpg'))).toBe(false);
+    expect(unexpected(errors)).toEqual([]);
+    await context.close();
+  });
+
+  it('keeps the JPEG thumbnails for a browser that takes no WebP', async () => {
+    const device = await harness.newPhone({ serviceWorkers: true });
+    const { page, context } = device;
+    // A browser without the codec: its canvas writes PNG when asked for WebP.
+    await page.addInitScript(() => {
+      const toDataURL = HTMLCanvasElement.prototype.toDataURL;
+      HTMLCanvasElement.prototype.toDataURL = function (this: HTMLCanvasElement, format?: string) {
+        return toDataURL.call(this, format === 'image/webp' ? 'image/png' : format);
+      };
+    });
+    await page.goto(site.baseUrl);
+    await page.waitForFunction(() => navigator.serviceWorker.controller !== null, null, { timeout: 30000 });
+    expect(await page.evaluate(() => new URL(navigator.serviceWorker.controller!.scriptURL).pathname)).toBe(
+      '/sw-jpeg.js',
+    );
+    await goOffline(device);
+    await page.goto(site.baseUrl + GALLERY_1);
+    await gridLoaded(page);
+    await expectGridDrawn(page);
+    await context.close();
+  });
+});
