@@ -327,3 +327,65 @@ describe('the web app after a first visit, with no network', () => {
     await context.close();
   });
 });
+
+describe('a new build deployed while the app is open', () => {
+  it('is offered in a snack bar, and "RELOAD" brings it whole, with nothing of the old build left', async () => {
+    const device = await firstVisit();
+    const { page, context, errors } = device;
+    const oldEntry = site.entryChunk();
+    const marked = (p: Page) => p.evaluate(() => (window as unknown as { marked?: boolean }).marked === true);
+    await page.evaluate(() => ((window as unknown as { marked: boolean }).marked = true));
+
+    await site.deployNewBuild();
+    // The next visit, in another tab: the browser finds the new worker, which installs and waits.
+    const other = await context.newPage();
+    await other.goto(site.baseUrl);
+    await other.evaluate(() => ((window as unknown as { marked: boolean }).marked = true));
+    await page.getByText('New version available').waitFor({ timeout: 30000 });
+    await other.getByText('New version available').waitFor();
+
+    // Nothing reloads by itself, and the open page goes on with its own build's code, which the
+    // server no longer has: the viewer's chunk comes from the old build's copy.
+    await page.getByRole('button', { name: 'Gallery 1', exact: true }).click();
+    await gridLoaded(page);
+    await page.getByRole('button', { name: 'Imagee (15)', exact: true }).click();
+    await page.getByRole('button', { name: 'Zoom' }).waitFor();
+    expect(await marked(page)).toBe(true);
+    await page.getByRole('button', { name: 'Back' }).click();
+    await page.waitForURL((url) => url.pathname === GALLERY_1);
+
+    const scripts: string[] = [];
+    page.on('request', (request) => {
+      if (request.url().includes(`/${CHUNKS}/`)) scripts.push(new URL(request.url()).pathname);
+    });
+    await Promise.all([page.waitForEvent('load'), page.getByRole('button', { name: 'RELOAD' }).click()]);
+    await page.waitForFunction(
+      () => document.querySelector('meta[name="build"]')?.getAttribute('content') === '2',
+    );
+    expect(await marked(page)).toBe(false);
+    expect(await page.getByText('New version available').count()).toBe(0);
+    await gridLoaded(page);
+    await expectGridDrawn(page);
+    await page.getByRole('button', { name: 'Imagee (14)', exact: true }).click();
+    await page.getByRole('button', { name: 'Zoom' }).waitFor();
+    expect(scripts.length).toBeGreaterThan(0);
+    expect(scripts.filter((path) => !path.includes('-b2'))).toEqual([]);
+
+    // The old build's copies are gone once the new one has taken over.
+    const cached = await page.evaluate(() =>
+      caches
+        .keys()
+        .then((names) => Promise.all(names.map((name) => caches.open(name).then((cache) => cache.keys()))))
+        .then((lists) => lists.flat().map((request) => request.url)),
+    );
+    expect(cached.filter((url) => url.includes(`/${CHUNKS}/`) && !url.includes('-b2'))).toEqual([]);
+    expect(cached.some((url) => url.includes(site.entryChunk()))).toBe(true);
+    expect(site.entryChunk()).not.toBe(oldEntry);
+
+    // The other tab was not reloaded under its user: it still offers the new build.
+    expect(await marked(other)).toBe(true);
+    expect(await other.getByText('New version available').count()).toBe(1);
+    expect(unexpected(errors)).toEqual([]);
+    await context.close();
+  });
+});

@@ -10,6 +10,7 @@ import { AppNavigator } from './AppNavigator';
 import { AppUpdateCubit } from './AppUpdateCubit';
 import { OrientationObserver } from './OrientationObserver';
 import { StackMotionCubit } from './StackMotionCubit';
+import { createUpdateSnackbar } from './UpdateSnackbar';
 
 /** The services of the screens, and what only the root of the screen tree uses. */
 export interface RootServices extends Services {
@@ -19,7 +20,7 @@ export interface RootServices extends Services {
   readonly bannerController: BannerController;
   readonly orientationObserver: OrientationObserver;
   readonly ratePrompt: RatePromptService;
-  /** Newer builds of the web app, offered in a snack bar over every screen. */
+  /** Newer builds of the web app, offered in a snack bar over the screen in front (`slots.AppNotices`). */
   readonly appUpdate: AppUpdateCubit;
 }
 
@@ -35,6 +36,7 @@ export function createServices(config: AppConfig, platform: PlatformServices): R
     new StackMotionCubit(platform.clock),
   );
   const bannerController = new BannerController();
+  const appUpdate = new AppUpdateCubit(platform.offlineWorker, platform.lifecycle);
   return {
     config,
     platform,
@@ -50,9 +52,13 @@ export function createServices(config: AppConfig, platform: PlatformServices): R
       errorZone.report,
     ),
     ratePrompt: new RatePromptService(platform),
-    appUpdate: new AppUpdateCubit(platform.offlineWorker, platform.lifecycle),
+    appUpdate,
     scrollPositions: new ScrollPositions(),
     search: { createResults: () => new SearchResultsCubit(() => config, searchCode) },
-    slots: { Banner: createBannerSlot(bannerController), SearchResults: createSearchResultsSlot(searchCode) },
+    slots: {
+      Banner: createBannerSlot(bannerController),
+      SearchResults: createSearchResultsSlot(searchCode),
+      AppNotices: createUpdateSnackbar(appUpdate, config.updatePrompt),
+    },
   };
 }
