@@ -4,7 +4,7 @@ import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 
-import type { Locator, Page } from 'playwright-core';
+import { chromium, type Locator, type Page } from 'playwright-core';
 import sharp from 'sharp';
 
 import { APP_SERVICES, startHarness, type Device, type Harness } from './harness';
@@ -12,6 +12,11 @@ import { APP_SERVICES, startHarness, type Device, type Harness } from './harness
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const { startServer } = require('../scripts/serve.js') as {
   startServer(root: string, port?: number): Promise<Server>;
+};
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const { CHROMIUM_ARGS, findChromium } = require('../scripts/findChromium.js') as {
+  CHROMIUM_ARGS: string[];
+  findChromium(): string;
 };
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const { buildOfflineWorkers } = require('../scripts/buildOfflineWorker.js') as {
@@ -387,5 +392,45 @@ describe('a new build deployed while the app is open', () => {
     expect(await other.getByText('New version available').count()).toBe(1);
     expect(unexpected(errors)).toEqual([]);
     await context.close();
+  });
+});
+
+describe('installing the web app', () => {
+  it('is offered by Chromium, online and, once the worker controls the page, offline', async () => {
+    // A profile of its own: Chromium offers no installation in the test contexts, which are incognito.
+    const profile = mkdtempSync(join(tmpdir(), 'nestwick-profile-'));
+    const context = await chromium.launchPersistentContext(profile, {
+      executablePath: findChromium(),
+      headless: true,
+      args: CHROMIUM_ARGS,
+      viewport: { width: 360, height: 740 },
+      serviceWorkers: 'allow',
+    });
+    try {
+      await context.route(/^https?:\/\/(?!127\.0\.0\.1)/, (route) => route.abort('internetdisconnected'));
+      await context.addInitScript(() => {
+        const w = window as unknown as { installOffers: number };
+        w.installOffers = 0;
+        window.addEventListener('beforeinstallprompt', () => w.installOffers++);
+      });
+      const page = context.pages()[0] ?? (await context.newPage());
+      const cdp = await context.newCDPSession(page);
+      const installable = async () => {
+        await page.waitForFunction(() => (window as unknown as { installOffers: number }).installOffers > 0);
+        return (await cdp.send('Page.getInstallabilityErrors')).installabilityErrors;
+      };
+      await page.goto(site.baseUrl + GALLERY_1);
+      await page.waitForFunction(() => navigator.serviceWorker.controller !== null, null, { timeout: 30000 });
+      expect(await installable()).toEqual([]);
+
+      await context.setOffline(true);
+      site.reachable = false;
+      await page.reload();
+      await page.getByRole('button', { name: 'Back' }).waitFor();
+      expect(await installable()).toEqual([]);
+    } finally {
+      await context.close();
+      rmSync(profile, { recursive: true, force: true });
+    }
   });
 });
