@@ -2,7 +2,7 @@
 // offline copy of the app. Run by `npm run build:web` as its last step, after every step that
 // writes into dist/index.html (the worker precaches the page as it is served).
 // Usage: node scripts/buildOfflineWorker.js [dist]
-const { generateSW } = require('workbox-build');
+const { generateSW, getManifest } = require('workbox-build');
 const { resolve } = require('node:path');
 
 /**
@@ -29,21 +29,28 @@ const SHELL = [
   'assets/node_modules/**/*.png',
 ];
 
-/** The options of one worker; `thumbnails` is the file extension of the thumbnails it precaches. */
-function workerOptions(dist, { file, thumbnails }) {
+/** The files one worker precaches; `thumbnails` is the file extension of its thumbnails. */
+function precacheOptions(dist, { thumbnails }) {
   return {
     globDirectory: dist,
     globPatterns: [...SHELL, `assets/**/thumbnails/**/*.${thumbnails}`],
     // Workbox leaves out node_modules/ by default; the export puts library pictures there.
     globIgnores: WORKERS.map((worker) => worker.file),
-    swDest: resolve(dist, file),
+    // The largest chunk is about 1 MB; Workbox leaves out files over its default of 2 MB.
+    maximumFileSizeToCacheInBytes: 4 * 1024 * 1024,
+  };
+}
+
+/** The options of one worker. */
+function workerOptions(dist, worker) {
+  return {
+    ...precacheOptions(dist, worker),
+    swDest: resolve(dist, worker.file),
     mode: 'production',
     sourcemap: false,
     inlineWorkboxRuntime: true,
     // Names with a content hash (Expo's chunks and assets) need no revision of their own.
     dontCacheBustURLsMatching: /[.-][0-9a-f]{32}\.\w+$/,
-    // The largest chunk is about 1 MB; Workbox leaves out files over its default of 2 MB.
-    maximumFileSizeToCacheInBytes: 4 * 1024 * 1024,
     // A picture that failed is asked again at `?retry=n` (the assets port): the same file.
     ignoreURLParametersMatching: [/^retry$/, /^utm_/, /^fbclid$/],
     // Every address of the app is one page: its routes are drawn by the app.
@@ -81,7 +88,17 @@ async function buildOfflineWorkers(dist) {
   return built;
 }
 
-module.exports = { buildOfflineWorkers, workerOptions, WORKERS, FULL_PICTURES_KEPT, FULL_PICTURES_CACHE };
+/** What each worker of the export in `dist` precaches: its file count and bytes. */
+async function precacheSizes(dist) {
+  const sizes = [];
+  for (const worker of WORKERS) {
+    const { count, size } = await getManifest(precacheOptions(dist, worker));
+    sizes.push({ file: worker.file, thumbnails: worker.thumbnails, count, size });
+  }
+  return sizes;
+}
+
+module.exports = { buildOfflineWorkers, precacheSizes, WORKERS, FULL_PICTURES_KEPT };
 
 if (require.main === module) {
   const dist = resolve(process.argv[2] ?? 'dist');
