@@ -26,8 +26,8 @@ describe('AppUpdateCubit', () => {
     expect(worker.updatesApplied).toBe(1);
   });
 
-  it('puts the offer away when dismissed, and offers a later build again', () => {
-    const { worker, updates, seen } = started();
+  it('puts the offer away when dismissed, and offers it again with a later build or back in the foreground', () => {
+    const { worker, lifecycle, updates, seen } = started();
     worker.announceUpdate();
     updates.dismiss();
     // Nothing to reload once dismissed: the new build opens on the next visit.
@@ -35,6 +35,12 @@ describe('AppUpdateCubit', () => {
     expect(worker.updatesApplied).toBe(0);
     worker.announceUpdate();
     expect(seen).toEqual(['available', 'dismissed', 'available']);
+
+    updates.dismiss();
+    lifecycle.emit('paused');
+    expect(updates.state).toBe('dismissed');
+    lifecycle.emit('resumed');
+    expect(seen).toEqual(['available', 'dismissed', 'available', 'dismissed', 'available']);
   });
 
   it('asks for a newer build each time the app comes back to the foreground, until it reloads', () => {

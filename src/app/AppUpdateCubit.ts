@@ -4,14 +4,16 @@ import { Cubit } from '@/state';
 
 /**
  * `current`: the build on screen is the newest known; `available`: a newer one waits, the prompt is
- * up; `dismissed`: the user put the prompt away (the new build opens on the next visit);
- * `reloading`: the new build is taking over.
+ * up; `dismissed`: the user put the prompt away for now (the new build opens on the next visit, or
+ * is offered again when the app comes back to the foreground); `reloading`: the new build is taking
+ * over.
  */
 export type AppUpdateState = 'current' | 'available' | 'dismissed' | 'reloading';
 
 /**
- * Updates of the web build: a newer build that the worker installed is offered, never forced, and
- * the browser is asked for one each time the app comes back to the foreground.
+ * Updates of the web build: a newer build that the worker installed is offered, never forced. Each
+ * time the app comes back to the foreground the browser is asked for a newer one, and one put away
+ * is offered again: an installed app may be kept open for days.
  */
 export class AppUpdateCubit extends Cubit<AppUpdateState> {
   private stopWatching: (() => void) | null = null;
@@ -32,7 +34,9 @@ export class AppUpdateCubit extends Cubit<AppUpdateState> {
       },
     });
     this.stopWatching = this.lifecycle.subscribe((state) => {
-      if (state === 'resumed' && this.state !== 'reloading') this.worker.checkForUpdate();
+      if (state !== 'resumed' || this.state === 'reloading') return;
+      if (this.state === 'dismissed') this.emit('available');
+      this.worker.checkForUpdate();
     });
   }
 
