@@ -252,7 +252,13 @@ describe('the web app after a first visit, with no network', () => {
     page.on('response', (response) => {
       if (APP_SERVICES.test(response.url())) analytics.push({ fromWorker: response.fromServiceWorker() });
     });
+    expect(new URL(page.url()).pathname).toBe(`${GALLERY_1}/1`);
     await goOffline(device);
+
+    // The picture's own address, reloaded: the full picture viewed before is drawn.
+    await page.reload();
+    await titleIs(page, 'Imagee (15)');
+    expect(await viewerDifference(page)).toBeLessThan(SAME_PICTURE);
 
     await page.goto(site.baseUrl);
     await tilesLoaded(page);
@@ -261,10 +267,6 @@ describe('the web app after a first visit, with no network', () => {
     await page.goto(site.baseUrl + GALLERY_1);
     await gridLoaded(page);
     await expectGridDrawn(page);
-
-    await page.goto(`${site.baseUrl}${GALLERY_1}/1`);
-    await titleIs(page, 'Imagee (15)');
-    expect(await viewerDifference(page)).toBeLessThan(SAME_PICTURE);
 
     // The walk, by taps and keys, from the dashboard.
     await page.goto(site.baseUrl);
@@ -329,6 +331,49 @@ describe('the web app after a first visit, with no network', () => {
     await page.goto(site.baseUrl + GALLERY_1);
     await gridLoaded(page);
     await expectGridDrawn(page);
+    await context.close();
+  });
+});
+
+describe('the full pictures kept for offline', () => {
+  it('are at most 40, the least recently viewed going first', async () => {
+    const { page, context } = await firstVisit();
+    const full = readdirSync(join(site.dir, 'assets/assets/downloaded_assets'), { recursive: true })
+      .map(String)
+      .filter((file) => file.endsWith('.jpg'))
+      .map((file) => `/assets/assets/downloaded_assets/${file}`);
+    const view = (paths: string[]) =>
+      page.evaluate(
+        (list) =>
+          list.reduce(
+            (done, path) => done.then(() => fetch(path).then((r) => r.blob())),
+            Promise.resolve() as Promise<unknown>,
+          ),
+        paths,
+      );
+    const kept = () =>
+      page.evaluate(() =>
+        caches
+          .open('full-pictures')
+          .then((cache) => cache.keys())
+          .then((requests) => requests.map((request) => new URL(request.url).pathname)),
+      );
+    await view(full.slice(0, 40));
+    // The first one is viewed again: it is now the most recently viewed.
+    await view([full[0]!]);
+    await view(full.slice(40, 42));
+    // The cache is trimmed just after each addition.
+    await page.waitForFunction(() =>
+      caches
+        .open('full-pictures')
+        .then((cache) => cache.keys())
+        .then((keys) => keys.length <= 40),
+    );
+    const after = await kept();
+    expect(after).toHaveLength(40);
+    expect(after).toEqual(expect.arrayContaining([full[0], full[3], full[40], full[41]]));
+    expect(after).not.toContain(full[1]);
+    expect(after).not.toContain(full[2]);
     await context.close();
   });
 });
