@@ -128,6 +128,14 @@ const titleIs = (page: Page, text: string) =>
     (wanted) => [...document.querySelectorAll('[role="heading"]')].some((h) => h.textContent === wanted),
     text,
   );
+/** The address of every response in the page's caches, whatever the cache. */
+const cachedUrls = (page: Page) =>
+  page.evaluate(() =>
+    caches
+      .keys()
+      .then((names) => Promise.all(names.map((name) => caches.open(name).then((cache) => cache.keys()))))
+      .then((lists) => lists.flat().map((request) => request.url)),
+  );
 /** Log lines of requests the closed network failed, which the app expects and survives. */
 const unexpected = (errors: string[]) =>
   errors.filter((e) => !/Failed to load resource|Failed to fetch/.test(e));
@@ -241,17 +249,23 @@ describe('the web app after a first visit, with no network', () => {
   it('opens by every address and walks dashboard, gallery, viewer and back, with its pictures drawn', async () => {
     const device = await firstVisit();
     const { page, context, errors } = device;
+    // The page under the worker's control sends its analytics ping at start: the worker leaves it
+    // to the network (here the test's answer).
+    const analytics: { fromWorker: boolean }[] = [];
+    page.on('response', (response) => {
+      if (APP_SERVICES.test(response.url())) analytics.push({ fromWorker: response.fromServiceWorker() });
+    });
+    await page.reload();
+    await tilesLoaded(page);
+    await page.waitForFunction(() => navigator.serviceWorker.controller !== null);
     // A picture viewed while online: its full picture is kept.
     await page.getByRole('button', { name: 'Gallery 1', exact: true }).click();
     await gridLoaded(page);
     await page.getByRole('button', { name: 'Imagee (15)', exact: true }).click();
     await page.getByRole('button', { name: 'Zoom' }).waitFor();
     await viewerDifference(page);
-
-    const analytics: { fromWorker: boolean }[] = [];
-    page.on('response', (response) => {
-      if (APP_SERVICES.test(response.url())) analytics.push({ fromWorker: response.fromServiceWorker() });
-    });
+    expect(analytics.length).toBeGreaterThan(0);
+    expect(analytics.every((r) => !r.fromWorker)).toBe(true);
     expect(new URL(page.url()).pathname).toBe(`${GALLERY_1}/1`);
     await goOffline(device);
 
@@ -293,14 +307,8 @@ describe('the web app after a first visit, with no network', () => {
     await tilesLoaded(page);
     await expectTilesDrawn(page);
 
-    // The analytics and error reports went past the worker to the (closed) network, and are in no cache.
-    expect(analytics.every((r) => !r.fromWorker)).toBe(true);
-    const cached = await page.evaluate(() =>
-      caches
-        .keys()
-        .then((names) => Promise.all(names.map((name) => caches.open(name).then((cache) => cache.keys()))))
-        .then((lists) => lists.flat().map((request) => request.url)),
-    );
+    // The analytics and error reports are in no cache.
+    const cached = await cachedUrls(page);
     expect(cached.filter((url) => APP_SERVICES.test(url) || !url.startsWith(site.baseUrl))).toEqual([]);
     // The viewed picture and the neighbours the viewer had fetched ahead.
     const full = cached.filter((url) => url.includes('/downloaded_assets/'));
@@ -422,12 +430,7 @@ describe('a new build deployed while the app is open', () => {
     expect(scripts.filter((path) => !path.includes('-b2'))).toEqual([]);
 
     // The old build's copies are gone once the new one has taken over.
-    const cached = await page.evaluate(() =>
-      caches
-        .keys()
-        .then((names) => Promise.all(names.map((name) => caches.open(name).then((cache) => cache.keys()))))
-        .then((lists) => lists.flat().map((request) => request.url)),
-    );
+    const cached = await cachedUrls(page);
     expect(cached.filter((url) => url.includes(`/${CHUNKS}/`) && !url.includes('-b2'))).toEqual([]);
     expect(cached.some((url) => url.includes(site.entryChunk()))).toBe(true);
     expect(site.entryChunk()).not.toBe(oldEntry);
