@@ -350,12 +350,29 @@ describe('the full pictures kept for offline', () => {
       .map(String)
       .filter((file) => file.endsWith('.jpg'))
       .map((file) => `/assets/assets/downloaded_assets/${file}`);
+    /**
+     * Asks for each picture in turn, as the viewer does; the worker stores one after answering,
+     * so the next is asked for once it is stored (the views are then in a known order).
+     */
     const view = (paths: string[]) =>
       page.evaluate(
         (list) =>
           list.reduce(
-            (done, path) => done.then(() => fetch(path).then((r) => r.blob())),
-            Promise.resolve() as Promise<unknown>,
+            (done, path) =>
+              done
+                .then(() => fetch(path).then((r) => r.blob()))
+                .then(
+                  () =>
+                    new Promise<void>((stored) => {
+                      const check = () =>
+                        caches
+                          .open('full-pictures')
+                          .then((cache) => cache.match(path))
+                          .then((found) => (found ? stored() : setTimeout(check, 20)));
+                      check();
+                    }),
+                ),
+            Promise.resolve(),
           ),
         paths,
       );
@@ -369,13 +386,19 @@ describe('the full pictures kept for offline', () => {
     await view(full.slice(0, 40));
     // The first one is viewed again: it is now the most recently viewed.
     await view([full[0]!]);
+    // A view of a stored picture is recorded just after it is answered.
+    await page.waitForTimeout(300);
     await view(full.slice(40, 42));
-    // The cache is trimmed just after each addition.
-    await page.waitForFunction(() =>
-      caches
-        .open('full-pictures')
-        .then((cache) => cache.keys())
-        .then((keys) => keys.length <= 40),
+    // The worker stores and trims after it has answered, in any order: wait until the last two
+    // are in and the cache is trimmed after both.
+    await page.waitForFunction(
+      (last) =>
+        caches
+          .open('full-pictures')
+          .then((cache) => cache.keys())
+          .then((keys) => keys.map((key) => new URL(key.url).pathname))
+          .then((paths) => paths.length === 40 && last.every((path) => paths.includes(path))),
+      full.slice(40, 42),
     );
     const after = await kept();
     expect(after).toHaveLength(40);
