@@ -27,6 +27,7 @@ const VENDOR_SDKS = [
   'react-native-flurry-sdk',
   '@sentry/react-native',
   '@sentry/browser',
+  'workbox-window',
 ];
 const escape = (text) => text.replace(/[.*+?^${}()|[\]\\/]/g, '\\$&');
 const VENDOR = [

@@ -259,6 +259,7 @@ export function buildNestwickConfig(fonts: FontsCatalogue): AppConfig {
     // In a file of its own because the native build (app.config.js) reads it too.
     errorReporting: { userId: errorReporting.userId, dsn: errorReporting.dsn },
     projectId: '1313554',
+    updatePrompt: { message: 'New version available', action: 'RELOAD' },
   };
   return deepFreeze(config);
 }

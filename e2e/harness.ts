@@ -16,6 +16,12 @@ export interface PhoneOptions {
    * opens it at once; the ads tests turn it on.
    */
   readonly interstitials?: boolean;
+  /**
+   * Whether the page may register the app's service worker. Blocked by default, so that every
+   * request reaches the test's routes and each test starts from the network; the offline tests
+   * allow it.
+   */
+  readonly serviceWorkers?: boolean;
 }
 /** Hosts of the app's background services, answered `{}` unless a test routes them itself. */
 export const APP_SERVICES = /^https:\/\/(analytics|errors)\.builder\.example\//;
@@ -86,11 +92,16 @@ export async function startHarness(): Promise<Harness> {
         deviceScaleFactor: 1,
         hasTouch: true,
         isMobile: false,
+        serviceWorkers: options.serviceWorkers ? 'allow' : 'block',
       });
       return openDevice(context, options);
     },
     async newDesktop(options: PhoneOptions = {}) {
-      return openDevice(await browser.newContext({ viewport: { width: 1280, height: 800 } }), options);
+      const context = await browser.newContext({
+        viewport: { width: 1280, height: 800 },
+        serviceWorkers: options.serviceWorkers ? 'allow' : 'block',
+      });
+      return openDevice(context, options);
     },
     async close() {
       await browser.close();

@@ -20,6 +20,7 @@ import { chromium } from 'playwright-core';
 const require = createRequire(import.meta.url);
 const { startServer } = require('./serve.js');
 const { CHROMIUM_ARGS, findChromium } = require('./findChromium.js');
+const { precacheSizes } = require('./buildOfflineWorker.js');
 
 const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const distArg = process.argv.indexOf('--dist');
@@ -195,11 +196,16 @@ function firstContentfulPaint() {
 // ---------------------------------------------------------------------------------------------
 // Measures
 
-async function newPhone(browser, kind) {
+/**
+ * A fresh phone: a first visit. The app's service worker is blocked unless asked for, so that the
+ * figures of the other measures are those of the network, as before the app had one.
+ */
+async function newPhone(browser, kind, { serviceWorkers = 'block' } = {}) {
   const context = await browser.newContext({
     viewport: { width: 360, height: 740 },
     deviceScaleFactor: 2,
     hasTouch: true,
+    serviceWorkers,
   });
   // The closed network answers nothing outside the machine: fail such requests at once.
   await context.route(/^https?:\/\/(?!127\.0\.0\.1)/, (route) => route.abort('internetdisconnected'));
@@ -424,6 +430,30 @@ async function measureApp(browser, baseUrl) {
   return { painted, ...start, dashboardJank, grid, gridJank, viewerMost, heap, search };
 }
 
+/** Bytes the server has written so far (headers included), over every connection it took. */
+function countServed(server) {
+  const sockets = new Set();
+  server.on('connection', (socket) => sockets.add(socket));
+  return () => [...sockets].reduce((sum, socket) => sum + socket.bytesWritten, 0);
+}
+
+/**
+ * A first visit to the dashboard with the worker allowed (it registers when the page is idle and
+ * precaches the offline copy) or blocked (the app as it was before it had one): when the dashboard
+ * painted, and every byte the server sent until the worker controls the page and the page is quiet.
+ */
+async function measureFirstVisit(browser, baseUrl, served, serviceWorkers) {
+  const { context, page } = await newPhone(browser, 'app', { serviceWorkers });
+  const before = served();
+  await page.goto(baseUrl + '/');
+  const painted = await waitPainted(page);
+  if (serviceWorkers === 'allow')
+    await page.waitForFunction(() => navigator.serviceWorker.controller !== null, null, { timeout: 60_000 });
+  await page.waitForTimeout(1500);
+  await context.close();
+  return { painted, bytes: served() - before };
+}
+
 // ---------------------------------------------------------------------------------------------
 // Lighthouse
 
@@ -539,9 +569,12 @@ async function main() {
     args: CHROMIUM_ARGS,
   });
 
+  const served = countServed(appServer);
+  const hasWorker = existsSync(join(DIST, 'sw.js'));
   const app = [];
   const blank = [];
   const floor = [];
+  const visits = [];
   const lh = { app: [], blank: [], floor: [] };
   try {
     // One unmeasured load of each, so that every run after it finds the same warm file cache.
@@ -555,6 +588,11 @@ async function main() {
       blank.push(await measureBlank(browser, blankUrl));
       floor.push(await measureStackFloor(browser, floorPage));
       app.push(await measureApp(browser, appUrl));
+      // An export from before the app had a worker (`--dist`) has no offline figures.
+      if (hasWorker) {
+        const without = await measureFirstVisit(browser, appUrl, served, 'block');
+        visits.push({ without, with: await measureFirstVisit(browser, appUrl, served, 'allow') });
+      }
     }
     if (withLighthouse) {
       const { default: lighthouse } = await import('lighthouse');
@@ -616,6 +654,27 @@ async function main() {
   const search = m(app, (r) => r.search);
   if (search === null) figure('search keystroke to results', null, fmt.ms, { reference: 'n/a (no search)' });
   else figure('search keystroke to results', search, fmt.ms, atMost(16, '16 ms'));
+  const precaches = hasWorker ? await precacheSizes(DIST) : [];
+  if (!hasWorker) figure('offline precache', null, fmt.mb, { reference: 'n/a (no service worker)' });
+  for (const { file, thumbnails, count, size } of precaches)
+    figure(`offline precache (${file}, ${thumbnails} thumbnails)`, size, fmt.mb, {
+      reference: `${count} files`,
+      ...atMost(12 * MB, '12.00 MB'),
+    });
+  if (visits.length > 0) {
+    const visitRatios = visits.map((v) => v.with.painted / v.without.painted);
+    figure('first visit painted, worker registering', m(visits, (v) => v.with.painted), fmt.ms, {
+      reference: `without a worker ${fmt.ms(m(visits, (v) => v.without.painted))}`,
+    });
+    figure('  ... over the same without a worker', median(visitRatios), fmt.x, {
+      reference: `runs ${visitRatios.map((x) => x.toFixed(2)).join(' ')}`,
+      ...atMost(1.15, '1.15x (noise)'),
+    });
+    figure('first visit bytes served, offline copy included', m(visits, (v) => v.with.bytes), fmt.mb, {
+      reference: `without a worker ${fmt.mb(m(visits, (v) => v.without.bytes))}`,
+    });
+    figure('  ... extra for the offline copy', m(visits, (v) => v.with.bytes - v.without.bytes), fmt.mb);
+  }
   ofApp('frames > 32 ms scrolling the dashboard', (r) => r.dashboardJank, fmt.pct, below(0.05, '5 %'));
   ofApp('frames > 32 ms scrolling a grid', (r) => r.gridJank, fmt.pct, below(0.05, '5 %'));
   const longest = (r, afterFirstPaint) =>

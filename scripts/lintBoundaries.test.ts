@@ -54,6 +54,11 @@ describe('import boundaries of the lint configuration', () => {
       'src/shell/Probe.tsx',
       "import { AppRoot } from '../app/AppRoot';",
     ],
+    [
+      'the service worker library in the composition root',
+      'src/app/Probe.ts',
+      "import { Workbox } from 'workbox-window';",
+    ],
     ['a feature in core', 'src/core/Probe.ts', "import { AppBar } from '@/shell/AppBar';"],
     ['a feature in state', 'src/state/Probe.ts', "import { CropCubit } from '../gallery/photoActions';"],
     [

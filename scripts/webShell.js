@@ -88,6 +88,8 @@ ${launchScreenStyle(launchScreen)}
     short_name: appName,
     description,
     lang,
+    // The app's identity for the browser: installed once, whatever address it was installed from.
+    id: '/',
     start_url: '/',
     scope: '/',
     display: 'standalone',

@@ -41,7 +41,9 @@ describe('the web shell', () => {
     expect(manifest).toMatchObject({
       name: 'Nestwick',
       display: 'standalone',
+      id: '/',
       start_url: '/',
+      scope: '/',
       background_color: '#233830',
       theme_color: '#161f1d',
     });

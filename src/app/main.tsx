@@ -69,6 +69,8 @@ export function main({ buildConfig, pictureModules }: AppDefinition): ComponentT
     launchScreen.hide();
     errorReporter.trackNavigation(services.navigator.container);
     errorReporter.appShown();
+    // The offline copy is fetched once the page is idle after its first frame.
+    services.appUpdate.start();
   };
 
   void runStartup({

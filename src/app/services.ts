@@ -8,8 +8,10 @@ import { debugLog } from '@/platform/log';
 import type { PlatformServices } from '@/platform/types';
 
 import { AppNavigator } from './AppNavigator';
+import { AppUpdateCubit } from './AppUpdateCubit';
 import { OrientationObserver } from './OrientationObserver';
 import { StackMotionCubit } from './StackMotionCubit';
+import { createUpdateSnackbar } from './UpdateSnackbar';
 
 /** The services of the screens, and what only the root of the screen tree uses. */
 export interface RootServices extends Services {
@@ -21,6 +23,8 @@ export interface RootServices extends Services {
   readonly consent: ConsentManager;
   readonly orientationObserver: OrientationObserver;
   readonly ratePrompt: RatePromptService;
+  /** Newer builds of the web app, offered in a snack bar over the screen in front (`slots.AppNotices`). */
+  readonly appUpdate: AppUpdateCubit;
 }
 
 /** Every process-wide service, created once at start-up. */
@@ -48,6 +52,7 @@ export function createServices(
     report: errorZone.report,
   });
   const bannerController = new BannerController(consent.adRequests);
+  const appUpdate = new AppUpdateCubit(platform.offlineWorker, platform.lifecycle);
   return {
     config,
     platform,
@@ -65,8 +70,13 @@ export function createServices(
       errorZone.report,
     ),
     ratePrompt: new RatePromptService(platform),
+    appUpdate,
     scrollPositions: new ScrollPositions(),
     search: { createResults: () => new SearchResultsCubit(() => config, searchCode) },
-    slots: { Banner: createBannerSlot(bannerController), SearchResults: createSearchResultsSlot(searchCode) },
+    slots: {
+      Banner: createBannerSlot(bannerController),
+      SearchResults: createSearchResultsSlot(searchCode),
+      AppNotices: createUpdateSnackbar(appUpdate, config.updatePrompt),
+    },
   };
 }

@@ -19,6 +19,8 @@ export interface FrameSlots {
   readonly Banner: ComponentType<{ config: ScreenConfig }>;
   /** What replaces a screen's content while its search is active. */
   readonly SearchResults: ComponentType<SearchResultsSlotProps>;
+  /** Notices of the app as a whole (a newer build to reload), over the content of the screen in front. */
+  readonly AppNotices: ComponentType;
 }
 
 /** The rate-app prompt as the screens see it: asked after every frame whether it is due. */

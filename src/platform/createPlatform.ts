@@ -14,6 +14,7 @@ import { createHostLookup } from './hostLookup';
 import { createHttpPort } from './http';
 import { createImageCropPort } from './imageCrop';
 import { createLifecyclePort } from './lifecycle';
+import { createOfflineWorkerPort } from './offlineWorker';
 import { createOrientationPort } from './orientation';
 import { createPreferencesPort } from './preferences';
 import { createReviewPort } from './review';
@@ -41,6 +42,7 @@ export function createPlatform(pictureModules: Readonly<Record<string, AssetModu
     http: createHttpPort(systemClock),
     imageCrop: createImageCropPort(),
     lifecycle: createLifecyclePort(),
+    offlineWorker: createOfflineWorkerPort(),
     orientation: createOrientationPort(),
     preferences: createPreferencesPort(),
     review: createReviewPort(),

@@ -10,6 +10,7 @@ import { FakeHostLookup } from './hostLookup/fake';
 import { FakeHttp } from './http/fake';
 import { FakeImageCrop } from './imageCrop/fake';
 import { FakeLifecycle } from './lifecycle/fake';
+import { FakeOfflineWorker } from './offlineWorker/fake';
 import { systemClock } from './clock';
 import { FakeOrientationPort } from './orientation/fake';
 import { FakePreferences } from './preferences/fake';
@@ -34,6 +35,7 @@ export interface FakePlatform extends PlatformServices {
   readonly http: FakeHttp;
   readonly imageCrop: FakeImageCrop;
   readonly lifecycle: FakeLifecycle;
+  readonly offlineWorker: FakeOfflineWorker;
   readonly orientation: FakeOrientationPort;
   readonly preferences: FakePreferences;
   readonly review: FakeReview;
@@ -64,6 +66,7 @@ export function createFakePlatform(
     http: new FakeHttp(),
     imageCrop: new FakeImageCrop(),
     lifecycle: new FakeLifecycle(),
+    offlineWorker: new FakeOfflineWorker(),
     orientation: new FakeOrientationPort(),
     preferences: new FakePreferences(),
     review: new FakeReview(),

@@ -11,6 +11,7 @@ import type { HostLookup } from './hostLookup/types';
 import type { HttpPort } from './http/types';
 import type { ImageCropPort } from './imageCrop/types';
 import type { LifecyclePort } from './lifecycle/types';
+import type { OfflineWorkerPort } from './offlineWorker/types';
 import type { OrientationPort } from './orientation/types';
 import type { PreferencesPort } from './preferences/types';
 import type { ReviewPort } from './review/types';
@@ -38,6 +39,7 @@ export interface PlatformServices {
   readonly http: HttpPort;
   readonly imageCrop: ImageCropPort;
   readonly lifecycle: LifecyclePort;
+  readonly offlineWorker: OfflineWorkerPort;
   readonly orientation: OrientationPort;
   readonly preferences: PreferencesPort;
   readonly review: ReviewPort;

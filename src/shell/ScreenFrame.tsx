@@ -147,6 +147,7 @@ export function ScreenFrame({ config, aboutAlways = false, children }: Props) {
         <EdgeSwipe enabled={hasDrawer && !drawerOpen} onOpen={openDrawer}>
           {children(chrome)}
         </EdgeSwipe>
+        {focused && <services.slots.AppNotices />}
       </View>
       <View style={styles.foot}>
         <services.slots.Banner config={config} />

@@ -9,7 +9,8 @@ import { usePanResponder } from './usePanResponder';
 interface Props {
   readonly visible: boolean;
   readonly onDismiss: () => void;
-  readonly duration: number;
+  /** How long the bar stays, in ms; without one it stays until it is swiped away or acted on. */
+  readonly duration?: number;
   readonly children: ReactNode;
   readonly action?: { readonly label: string; readonly onPress: () => void };
   /** The bar's colour; the theme's default snack-bar colour when absent. */
@@ -21,7 +22,7 @@ const NATIVE_DRIVER = Platform.OS !== 'web';
 
 /**
  * A material snack bar at the foot of its screen: it slides in, leaves by itself after `duration`
- * ms, and the user can swipe it down to dismiss it sooner.
+ * ms (when given), and the user can swipe it down to dismiss it sooner.
  */
 export function SwipeDismissSnackbar({
   visible,
@@ -40,9 +41,9 @@ export function SwipeDismissSnackbar({
     if (!visible) return;
     drag.setValue(0);
     Animated.timing(shown, { toValue: 1, duration: 150, useNativeDriver: NATIVE_DRIVER }).start();
-    const timer = setTimeout(onDismiss, duration);
+    const timer = duration === undefined ? undefined : setTimeout(onDismiss, duration);
     return () => {
-      clearTimeout(timer);
+      if (timer !== undefined) clearTimeout(timer);
       shown.setValue(0);
     };
   }, [visible, duration, onDismiss, drag, shown]);

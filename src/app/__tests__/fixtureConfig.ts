@@ -191,5 +191,6 @@ export function createFixtureConfig(): AppConfig {
     },
     errorReporting: { userId: '1', dsn: 'https://key@errors.test/1' },
     projectId: '1',
+    updatePrompt: { message: 'A newer build is ready', action: 'SWITCH' },
   });
 }

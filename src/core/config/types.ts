@@ -135,6 +135,13 @@ export interface ErrorReportingConfig {
   readonly dsn: string;
 }
 
+/** The snack bar that offers a newer build of the web app, once it is installed and waiting. */
+export interface UpdatePromptConfig {
+  readonly message: string;
+  /** The snack bar's action: reloads the page in the new build. */
+  readonly action: string;
+}
+
 export interface InterstitialAdUnitConfig {
   readonly unitId: string;
 }
@@ -168,4 +175,5 @@ export interface AppConfig {
   readonly rating: RatingPromptConfig;
   readonly errorReporting: ErrorReportingConfig;
   readonly projectId: string;
+  readonly updatePrompt: UpdatePromptConfig;
 }

@@ -1,0 +1,26 @@
+import type { OfflineWorkerEvents, OfflineWorkerPort } from './types';
+
+/** A worker moved by the test: `announceUpdate` reports a waiting build. */
+export class FakeOfflineWorker implements OfflineWorkerPort {
+  started = 0;
+  updateChecks = 0;
+  updatesApplied = 0;
+  private events: OfflineWorkerEvents | null = null;
+
+  start(events: OfflineWorkerEvents): void {
+    this.started++;
+    this.events = events;
+  }
+
+  checkForUpdate(): void {
+    this.updateChecks++;
+  }
+
+  applyUpdate(): void {
+    this.updatesApplied++;
+  }
+
+  announceUpdate(): void {
+    this.events?.updateWaiting();
+  }
+}
