@@ -132,6 +132,8 @@ describe('pinch, double tap and pan in a phone-sized browser', () => {
       drifts.push(Math.hypot(at.x - mid.x, at.y - mid.y));
       zooms.push(now.pageZoom);
     }
+    // Only the picture zooms: the page keeps its own scale.
+    expect(zooms.every((zoom) => zoom === 1)).toBe(true);
     const spreadOut = await drawn(page);
     expect(spreadOut.picture.width / fitted.picture.width).toBeCloseTo(1.6, 2);
     expect(Math.max(...drifts)).toBeLessThan(3);

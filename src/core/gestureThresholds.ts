@@ -49,5 +49,7 @@ export const EDGE_SWIPE_CAPTURE_PX = 10;
 export const EDGE_SWIPE_OPEN_PX = 40;
 /** A swipe this far toward the open drawer's edge closes it on release. */
 export const DRAWER_CLOSE_PX = 40;
-/** A snack bar swiped this far sideways is dismissed. */
+/** A snack bar swiped this far down is dismissed. */
 export const SNACK_DISMISS_PX = 24;
+/** A grid pulled down this far (after its resistance) refreshes when let go. */
+export const PULL_REFRESH_ARM_PX = 64;

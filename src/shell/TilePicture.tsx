@@ -1,15 +1,10 @@
 import { Image } from 'expo-image';
 import { StyleSheet } from 'react-native';
 
-import type { ImageSource } from '@/platform/assets/types';
-
-interface Props {
-  readonly source: ImageSource;
-  readonly label: string;
-}
+import type { TilePictureProps } from './TilePicture.types';
 
 /** A dashboard tile's picture, covering its card. */
-export function TilePicture({ source, label }: Props) {
+export function TilePicture({ source, label }: TilePictureProps) {
   return (
     <Image
       source={source}

@@ -5,10 +5,10 @@ import { ActivityIndicator, Animated, StyleSheet, View } from 'react-native';
 import { ZOOM_ANIMATION_MS } from '@/core/gestureThresholds';
 import { useServices } from '@/core/AppContext';
 import { GlyphIcon, material } from '@/core/icons';
+import { USE_NATIVE_DRIVER } from '@/core/nativeDriver';
 import { useLatest } from '@/core/useLatest';
 import type { ImageSource } from '@/platform/assets/types';
 
-import { USE_NATIVE_DRIVER } from './gestures/nativeDriver';
 import type { GestureIntents } from './gestures/GestureClassifier';
 import { useGestureOwner } from './gestures/useGestureOwner';
 import { useOwnTouches } from './gestures/useOwnTouches';
