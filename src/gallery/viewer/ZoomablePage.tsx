@@ -238,13 +238,16 @@ function pageIntents(state: Live, motion: Motion, latest: Readonly<RefObject<Lat
     },
     pinchEnd: () => {
       const { levels, zoom } = latest.current;
+      const reached = zoomStateForScale(state.scale, levels);
       state.reporting = true;
-      zoom.set(zoomStateForScale(state.scale, levels));
+      zoom.set(reached);
       state.reporting = false;
-      // Below the fitted size the picture springs back (the state says zoomed out meanwhile);
-      // otherwise it glides back within its bounds.
-      if (state.scale < levels.minimum) motion.animateTo(levels.minimum, CENTRE, 'spring');
-      else motion.animateTo(state.scale, motion.bounded(state.pan, state.scale), 'spring');
+      // Below the fitted size the picture springs back (the state says zoomed out meanwhile); a
+      // scale within the tolerance of a level settles on it; and the picture glides back within
+      // its bounds.
+      const target =
+        state.scale < levels.minimum ? levels.minimum : scaleForZoomState(reached, levels, state.scale);
+      motion.animateTo(target, motion.bounded(state.pan, target), 'spring');
     },
   };
 }
