@@ -306,3 +306,33 @@ describe('the zoomed picture with a mouse, in a desktop window', () => {
     expect(errors).toEqual([]);
   });
 });
+
+describe('paging with the mouse, in a desktop window', () => {
+  it('pages on a short quick flick, and springs back from a short slow drag', async () => {
+    const { page, errors } = await harness.newDesktop();
+    await openViewer(page);
+    const titleIs = (text: string) =>
+      page.waitForFunction(
+        (wanted) => [...document.querySelectorAll('[role="heading"]')].some((h) => h.textContent === wanted),
+        text,
+      );
+    const drag = async (by: number, moves: number) => {
+      await page.mouse.move(700, 400);
+      await page.mouse.down();
+      for (let i = 1; i <= moves; i++) await page.mouse.move(700 + (by * i) / moves, 400);
+      await page.mouse.up();
+    };
+    // 40 px (a fifth of the paging distance) over a dozen frames: too slow to be a flick.
+    await drag(-40, 12);
+    await page.waitForTimeout(600);
+    await pagerSettled(page);
+    await titleIs('Imagee (15)');
+    // The same 40 px in three frames: a flick, and the next picture.
+    await drag(-40, 3);
+    await titleIs('Imagee (14)');
+    await pagerSettled(page);
+    await drag(40, 3);
+    await titleIs('Imagee (15)');
+    expect(errors).toEqual([]);
+  });
+});
