@@ -269,7 +269,7 @@ describe('pinch, double tap and pan in a phone-sized browser', () => {
 });
 
 describe('the zoomed picture with a mouse, in a desktop window', () => {
-  it('pans with a mouse drag as a finger does, within its bounds, and starts no drag and drop', async () => {
+  it('pans with a mouse drag as a finger does, within its bounds, glides on when flung, and starts no drag and drop', async () => {
     const { page, errors } = await harness.newDesktop();
     await openViewer(page);
     await page.evaluate(() => {
@@ -282,10 +282,12 @@ describe('the zoomed picture with a mouse, in a desktop window', () => {
     const covering = await still(page);
     expect(covers(covering)).toBe(true);
 
-    const drag = async (from: { x: number; y: number }, by: { x: number; y: number }) => {
+    // The pointer rests before it is let go: a flung picture would glide on.
+    const drag = async (from: { x: number; y: number }, by: { x: number; y: number }, rest = true) => {
       await page.mouse.move(from.x, from.y);
       await page.mouse.down();
       for (let i = 1; i <= 12; i++) await page.mouse.move(from.x + (by.x * i) / 12, from.y + (by.y * i) / 12);
+      if (rest) await page.waitForTimeout(200);
       await page.mouse.up();
       return still(page);
     };
@@ -301,6 +303,13 @@ describe('the zoomed picture with a mouse, in a desktop window', () => {
     const down = await drag({ x: 640, y: 50 }, { x: 0, y: 700 });
     expect(down.picture.top).toBeCloseTo(down.view.top, 0);
     expect(covers(down)).toBe(true);
+
+    // Flung upwards, it glides on past where the pointer was let go, and stops at its bounds.
+    const flung = await drag({ x: 640, y: 600 }, { x: 0, y: -300 }, false);
+    expect(flung.picture.top - down.picture.top).toBeLessThan(-320);
+    expect(covers(flung)).toBe(true);
+    const far = await drag({ x: 640, y: 700 }, { x: 0, y: -600 }, false);
+    expect(far.picture.bottom).toBeCloseTo(far.view.bottom, 0);
 
     expect(await page.evaluate(() => (window as unknown as { dragStarts: number }).dragStarts)).toBe(0);
     expect(errors).toEqual([]);

@@ -16,6 +16,8 @@ export const DOUBLE_TAP_SLOP_PX = 40;
 export const VELOCITY_WINDOW_MS = 100;
 /** A drag released this fast (either way) counts as a fling. */
 export const FLING_PX_PER_MS = 0.5;
+/** A flung picture glides on for this long, slowing to a stop (or to its bounds). */
+export const PAN_GLIDE_MS = 300;
 
 // Paging.
 /** A mouse drag this far, as a fraction of a page, pages; a shorter one springs back. */

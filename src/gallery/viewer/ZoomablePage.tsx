@@ -1,8 +1,8 @@
 import { Image } from 'expo-image';
 import { memo, useEffect, useMemo, useRef, useState, type ComponentRef, type RefObject } from 'react';
-import { ActivityIndicator, Animated, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Animated, Easing, StyleSheet, View } from 'react-native';
 
-import { ZOOM_ANIMATION_MS } from '@/core/gestureThresholds';
+import { FLING_PX_PER_MS, PAN_GLIDE_MS, ZOOM_ANIMATION_MS } from '@/core/gestureThresholds';
 import { useServices } from '@/core/AppContext';
 import { GlyphIcon, material } from '@/core/icons';
 import { USE_NATIVE_DRIVER } from '@/core/nativeDriver';
@@ -61,7 +61,7 @@ interface Live {
  * One picture of the viewer, drawn fitted in the view and zoomable between its fitted size and twice
  * the covering one. Its gesture owner tells it the intents: a pinch zooms about the fingers, a drag
  * moves an enlarged picture within its bounds (never uncovering the view on a side the picture
- * covers), a double tap steps the shared zoom state about the tapped point, a tap toggles the chrome.
+ * covers) and, flung, lets it glide on within them, a double tap steps the shared zoom state about the tapped point, a tap toggles the chrome.
  * The transform lives in `Animated` values set straight from the gestures, without a render.
  */
 export const ZoomablePage = memo(function ZoomablePage({ source, title, view, current, zoom, onTap }: Props) {
@@ -106,6 +106,16 @@ export const ZoomablePage = memo(function ZoomablePage({ source, title, view, cu
           : Animated.spring(value, { toValue, useNativeDriver: USE_NATIVE_DRIVER });
       Animated.parallel([move(scale, s), move(pan, p)]).start();
     };
+    /** Lets a flung picture glide to `p`, slowing down as it goes: at first as fast as it was flung. */
+    const glideTo = (p: Point) => {
+      state.pan = p;
+      Animated.timing(pan, {
+        toValue: p,
+        duration: PAN_GLIDE_MS,
+        easing: Easing.out(Easing.quad),
+        useNativeDriver: USE_NATIVE_DRIVER,
+      }).start();
+    };
     /** Stops a running animation where it is, so a new gesture starts from what is drawn. */
     const settle = () => {
       scale.stopAnimation((value) => (state.scale = value));
@@ -118,7 +128,7 @@ export const ZoomablePage = memo(function ZoomablePage({ source, title, view, cu
     });
     const bounded = (p: Point, s: number) =>
       clampPan(p, panBounds(latest.current.levels, latest.current.view, s));
-    return { show, animateTo, settle, fromCentre, bounded };
+    return { show, animateTo, glideTo, settle, fromCentre, bounded };
   });
 
   useEffect(() => {
@@ -194,6 +204,7 @@ interface Motion {
   /** Draws the picture at once at scale `s` moved by `p` (a gesture's frame). */
   show(s: number, p: Point): void;
   animateTo(s: number, p: Point, style: 'timing' | 'spring'): void;
+  glideTo(p: Point): void;
   settle(): void;
   fromCentre(at: Point): Point;
   bounded(p: Point, s: number): Point;
@@ -225,6 +236,15 @@ function pageIntents(state: Live, motion: Motion, latest: Readonly<RefObject<Lat
       if (!isEnlarged(state.scale)) return;
       const { pan } = state.start;
       motion.show(state.scale, motion.bounded({ x: pan.x + delta.x, y: pan.y + delta.y }, state.scale));
+    },
+    dragEnd: (_delta: Point, velocity: Point) => {
+      if (!isEnlarged(state.scale) || Math.hypot(velocity.x, velocity.y) < FLING_PX_PER_MS) return;
+      // Eased out, the glide starts at the fling's speed: it covers half of speed times duration.
+      const { pan } = state;
+      const reach = PAN_GLIDE_MS / 2;
+      motion.glideTo(
+        motion.bounded({ x: pan.x + velocity.x * reach, y: pan.y + velocity.y * reach }, state.scale),
+      );
     },
     pinchStart: (focal: Point) => {
       motion.settle();
