@@ -316,6 +316,43 @@ describe('the zoomed picture with a mouse, in a desktop window', () => {
   });
 });
 
+describe('a trackpad pinch, in a desktop window', () => {
+  it('zooms the picture about the pointer within its limits, and never the page', async () => {
+    const { page, errors } = await harness.newDesktop();
+    const fitted = await openViewer(page);
+    await page.evaluate(() => {
+      const w = window as unknown as { wheels: boolean[] };
+      w.wheels = [];
+      window.addEventListener('wheel', (event) => w.wheels.push(event.defaultPrevented));
+    });
+    const at = { x: 700, y: 250 };
+    const held = fractionAt(fitted, at);
+    await page.mouse.move(at.x, at.y);
+    // The browser sends a trackpad pinch as wheel events with the control key.
+    await page.keyboard.down('Control');
+    for (let i = 0; i < 5; i++) await page.mouse.wheel(0, -20);
+    const spread = await still(page);
+    expect(spread.picture.width / fitted.picture.width).toBeCloseTo(2, 1);
+    // Up and down the point under the pointer stays; sideways the picture is still narrower than
+    // the view, so it stays centred.
+    expect(pointOf(spread, held).y).toBeCloseTo(at.y, 0);
+    expect((spread.picture.left + spread.picture.right) / 2).toBeCloseTo(
+      (spread.view.left + spread.view.right) / 2,
+      0,
+    );
+    for (let i = 0; i < 20; i++) await page.mouse.wheel(0, 40);
+    const back = await still(page);
+    await page.keyboard.up('Control');
+    // No smaller than fitted, and back on its place.
+    expect(back.picture.width).toBeCloseTo(fitted.picture.width, 0);
+    expect(back.picture.top).toBeCloseTo(fitted.picture.top, 0);
+    const wheels = await page.evaluate(() => (window as unknown as { wheels: boolean[] }).wheels);
+    expect(wheels.length).toBe(25);
+    expect(wheels.every((prevented) => prevented)).toBe(true);
+    expect(errors).toEqual([]);
+  });
+});
+
 describe('paging with the mouse, in a desktop window', () => {
   it('pages on a short quick flick, and springs back from a short slow drag', async () => {
     const { page, errors } = await harness.newDesktop();

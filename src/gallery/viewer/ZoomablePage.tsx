@@ -72,7 +72,6 @@ export const ZoomablePage = memo(function ZoomablePage({ source, title, view, cu
   const [pan] = useState(() => new Animated.ValueXY({ x: 0, y: 0 }));
   const levels = useMemo(() => zoomLevels(imageSize, view), [imageSize, view]);
   const surface = useRef<ComponentRef<typeof View>>(null);
-  useOwnTouches(surface);
 
   const live = useRef<Live>({
     scale: 1,
@@ -155,8 +154,10 @@ export const ZoomablePage = memo(function ZoomablePage({ source, title, view, cu
     keeps: (touches: number) => touches >= 2 || isEnlarged(live.current.scale),
     onPressIn: () => surface.current?.measureInWindow((x, y) => (live.current.origin = { x, y })),
     intents: pageIntents(live.current, motion, latest),
+    wheelZoom: (factor: number, at: Point) => wheelZoom(live.current, motion, latest.current, factor, at),
   }));
   const handlers = useGestureOwner({ clock, ...gestures });
+  useOwnTouches({ surface, onWheelZoom: gestures.wheelZoom });
 
   return (
     <View ref={surface} testID="viewer-page" style={{ width: view.width, height: view.height }} {...handlers}>
@@ -270,4 +271,18 @@ function pageIntents(state: Live, motion: Motion, latest: Readonly<RefObject<Lat
       motion.animateTo(target, motion.bounded(state.pan, target), 'spring');
     },
   };
+}
+
+/**
+ * A trackpad pinch step: the picture grows by `factor` about `at` (from the view's centre), within
+ * the zoom limits and the pan bounds at once (wheel steps come without a release to spring back on).
+ */
+function wheelZoom(state: Live, motion: Motion, latest: Latest, factor: number, at: Point): void {
+  const { levels, zoom } = latest;
+  motion.settle();
+  const s = Math.max(levels.minimum, Math.min(levels.maximum, state.scale * factor));
+  motion.show(s, motion.bounded(panAbout(at, state.pan, state.scale, at, s), s));
+  state.reporting = true;
+  zoom.set(zoomStateForScale(s, levels));
+  state.reporting = false;
 }
