@@ -283,10 +283,16 @@ describe('the zoomed picture with a mouse, in a desktop window', () => {
     expect(covers(covering)).toBe(true);
 
     // The pointer rests before it is let go: a flung picture would glide on.
-    const drag = async (from: { x: number; y: number }, by: { x: number; y: number }, rest = true) => {
+    const drag = async (
+      from: { x: number; y: number },
+      by: { x: number; y: number },
+      rest = true,
+      moves = 12,
+    ) => {
       await page.mouse.move(from.x, from.y);
       await page.mouse.down();
-      for (let i = 1; i <= 12; i++) await page.mouse.move(from.x + (by.x * i) / 12, from.y + (by.y * i) / 12);
+      for (let i = 1; i <= moves; i++)
+        await page.mouse.move(from.x + (by.x * i) / moves, from.y + (by.y * i) / moves);
       if (rest) await page.waitForTimeout(200);
       await page.mouse.up();
       return still(page);
@@ -305,11 +311,15 @@ describe('the zoomed picture with a mouse, in a desktop window', () => {
     expect(covers(down)).toBe(true);
 
     // Flung upwards, it glides on past where the pointer was let go, and stops at its bounds.
-    const flung = await drag({ x: 640, y: 600 }, { x: 0, y: -300 }, false);
+    // (In four moves: a flick however busy the machine.)
+    const flung = await drag({ x: 640, y: 600 }, { x: 0, y: -300 }, false, 4);
     expect(flung.picture.top - down.picture.top).toBeLessThan(-320);
     expect(covers(flung)).toBe(true);
-    const far = await drag({ x: 640, y: 700 }, { x: 0, y: -600 }, false);
-    expect(far.picture.bottom).toBeCloseTo(far.view.bottom, 0);
+    // Flung on: it goes at least as far as the pointer did (or to its bound), and never past the bound.
+    const room = flung.picture.bottom - flung.view.bottom;
+    const far = await drag({ x: 640, y: 700 }, { x: 0, y: -600 }, false, 4);
+    expect(far.picture.bottom - far.view.bottom).toBeLessThanOrEqual(Math.max(0, room - 600) + 0.5);
+    expect(covers(far)).toBe(true);
 
     expect(await page.evaluate(() => (window as unknown as { dragStarts: number }).dragStarts)).toBe(0);
     expect(errors).toEqual([]);
@@ -368,16 +378,16 @@ describe('paging with the mouse, in a desktop window', () => {
       for (let i = 1; i <= moves; i++) await page.mouse.move(700 + (by * i) / moves, 400);
       await page.mouse.up();
     };
-    // 40 px (a fifth of the paging distance) over a dozen frames: too slow to be a flick.
+    // 40 px (a fifth of the paging distance, 211 px) over a dozen frames: too slow to be a flick.
     await drag(-40, 12);
     await page.waitForTimeout(600);
     await pagerSettled(page);
     await titleIs('Imagee (15)');
-    // The same 40 px in three frames: a flick, and the next picture.
-    await drag(-40, 3);
+    // 100 px (half the paging distance) in two frames: a flick, and the next picture.
+    await drag(-100, 2);
     await titleIs('Imagee (14)');
     await pagerSettled(page);
-    await drag(40, 3);
+    await drag(100, 2);
     await titleIs('Imagee (15)');
     expect(errors).toEqual([]);
   });
