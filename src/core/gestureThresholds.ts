@@ -39,7 +39,7 @@ export const SNAP_RESTORE_MS = 800;
 export const SCALE_TOLERANCE = 0.01;
 /** A pinch may pull the picture down to this fraction of its fitted size before it springs back. */
 export const ZOOM_OUT_SLACK_FRACTION = 0.6;
-/** A trackpad pinch (a wheel with the control key) of this much wheel travel doubles or halves the picture. */
+/** A trackpad pinch (a wheel with the control key) of this much travel doubles or halves the picture. */
 export const WHEEL_ZOOM_DOUBLING_PX = 100;
 /** The zoom button's and the double tap's animation between two zoom levels. */
 export const ZOOM_ANIMATION_MS = 220;

@@ -61,7 +61,8 @@ interface Live {
  * One picture of the viewer, drawn fitted in the view and zoomable between its fitted size and twice
  * the covering one. Its gesture owner tells it the intents: a pinch zooms about the fingers, a drag
  * moves an enlarged picture within its bounds (never uncovering the view on a side the picture
- * covers) and, flung, lets it glide on within them, a double tap steps the shared zoom state about the tapped point, a tap toggles the chrome.
+ * covers) and, flung, lets it glide on within them; a double tap steps the shared zoom state about
+ * the tapped point; a tap toggles the chrome.
  * The transform lives in `Animated` values set straight from the gestures, without a render.
  */
 export const ZoomablePage = memo(function ZoomablePage({ source, title, view, current, zoom, onTap }: Props) {

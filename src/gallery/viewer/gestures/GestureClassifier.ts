@@ -61,8 +61,9 @@ const distance = (a: Point, b: Point) => Math.hypot(a.x - b.x, a.y - b.y);
  * down and where, and tells the surface what the user is doing: a tap, a double tap, a drag with
  * its release speed, a pinch with its focal point. One finger past the tap slop is a drag; a
  * second finger turns any press into a pinch (never a tap); a finger left after a pinch may drag
- * on from where it is, once it moves past the slop. It knows no platform: the responder system feeds it on the phones and in the
- * browser alike, and DOM pointer events where a surface listens to the browser itself.
+ * on from where it is, once it moves past the slop. It knows no platform: the responder system
+ * feeds it on the phones and in the browser alike, and DOM pointer events where a surface listens
+ * to the browser itself.
  */
 export class GestureClassifier {
   private phase: Phase = IDLE;
