@@ -144,3 +144,24 @@ export async function touchDrag(
   }
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
 }
+
+/**
+ * A touch gesture of one or more fingers through the page's touch input: each frame is where every
+ * finger down is (finger n at index n), `pauseMs` apart; a frame with more fingers than the one
+ * before puts them down, one with fewer lifts the last ones. All are lifted at the end.
+ */
+export async function touchFrames(
+  cdp: CDPSession,
+  frames: readonly (readonly { x: number; y: number }[])[],
+  { pauseMs = 0 }: { pauseMs?: number } = {},
+): Promise<void> {
+  let down = 0;
+  for (const frame of frames) {
+    const type = frame.length > down ? 'touchStart' : frame.length < down ? 'touchEnd' : 'touchMove';
+    const touchPoints = frame.map((point, id) => ({ ...point, id }));
+    await cdp.send('Input.dispatchTouchEvent', { type, touchPoints });
+    down = frame.length;
+    if (pauseMs > 0) await new Promise((done) => setTimeout(done, pauseMs));
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+}

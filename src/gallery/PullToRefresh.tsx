@@ -2,14 +2,14 @@ import { useCallback, useRef, useState, type ReactNode } from 'react';
 import { ActivityIndicator, Animated, StyleSheet, View } from 'react-native';
 
 import { useTheme } from '@/core/AppContext';
+import { PULL_REFRESH_ARM_PX } from '@/core/gestureThresholds';
 import { toCss } from '@/core/theme';
 import { usePanResponder } from '@/shell';
 
 /** Where the spinning indicator rests below the top edge while the refresh runs. */
 const DISPLACEMENT = 40;
 const INDICATOR_SIZE = 40;
-/** Drag distance (after resistance) that arms the refresh. */
-const ARM_DISTANCE = 64;
+/** The indicator follows the finger at this fraction of its travel. */
 const RESISTANCE = 0.5;
 
 interface Props {
@@ -46,7 +46,7 @@ export function PullToRefresh({ onRefresh, isAtTop, children }: Props) {
     onPanResponderTerminationRequest: () => false,
     onPanResponderMove: (_, g) => pull.setValue(Math.max(0, g.dy * RESISTANCE)),
     onPanResponderRelease: (_, g) => {
-      if (g.dy * RESISTANCE < ARM_DISTANCE) {
+      if (g.dy * RESISTANCE < PULL_REFRESH_ARM_PX) {
         settle(0);
         return;
       }

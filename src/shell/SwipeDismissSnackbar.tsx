@@ -1,7 +1,9 @@
 import { useEffect, useState, type ReactNode } from 'react';
-import { Animated, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useTheme } from '@/core/AppContext';
+import { SNACK_DISMISS_PX } from '@/core/gestureThresholds';
+import { USE_NATIVE_DRIVER } from '@/core/nativeDriver';
 import { MEDIUM_FONT_FAMILY, toCss, toTextStyle } from '@/core/theme';
 
 import { usePanResponder } from './usePanResponder';
@@ -16,9 +18,6 @@ interface Props {
   /** The bar's colour; the theme's default snack-bar colour when absent. */
   readonly backgroundColor?: string;
 }
-
-const DISMISS_DISTANCE = 24;
-const NATIVE_DRIVER = Platform.OS !== 'web';
 
 /**
  * A material snack bar at the foot of its screen: it slides in, leaves by itself after `duration`
@@ -40,7 +39,7 @@ export function SwipeDismissSnackbar({
   useEffect(() => {
     if (!visible) return;
     drag.setValue(0);
-    Animated.timing(shown, { toValue: 1, duration: 150, useNativeDriver: NATIVE_DRIVER }).start();
+    Animated.timing(shown, { toValue: 1, duration: 150, useNativeDriver: USE_NATIVE_DRIVER }).start();
     const timer = duration === undefined ? undefined : setTimeout(onDismiss, duration);
     return () => {
       if (timer !== undefined) clearTimeout(timer);
@@ -52,8 +51,8 @@ export function SwipeDismissSnackbar({
     onMoveShouldSetPanResponder: (_, g) => g.dy > 4 && Math.abs(g.dy) > Math.abs(g.dx),
     onPanResponderMove: (_, g) => drag.setValue(Math.max(0, g.dy)),
     onPanResponderRelease: (_, g) => {
-      if (g.dy > DISMISS_DISTANCE) onDismiss();
-      else Animated.timing(drag, { toValue: 0, duration: 150, useNativeDriver: NATIVE_DRIVER }).start();
+      if (g.dy > SNACK_DISMISS_PX) onDismiss();
+      else Animated.timing(drag, { toValue: 0, duration: 150, useNativeDriver: USE_NATIVE_DRIVER }).start();
     },
     onPanResponderTerminate: () => drag.setValue(0),
   });

@@ -1,17 +1,10 @@
 import { Image } from 'expo-image';
 import { StyleSheet } from 'react-native';
 
-import type { ImageSource } from '@/platform/assets/types';
-
-interface Props {
-  readonly source: ImageSource;
-  readonly label: string;
-  /** The picture could not be drawn (no network, a missing or broken file). */
-  readonly onError: () => void;
-}
+import type { TilePictureProps } from './TilePicture.types';
 
 /** A dashboard tile's picture, covering its card. */
-export function TilePicture({ source, label, onError }: Props) {
+export function TilePicture({ source, label, onError }: TilePictureProps) {
   return (
     <Image
       source={source}

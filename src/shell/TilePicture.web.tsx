@@ -1,19 +1,12 @@
 import { Image, StyleSheet } from 'react-native';
 
-import type { ImageSource } from '@/platform/assets/types';
-
-interface Props {
-  readonly source: ImageSource;
-  readonly label: string;
-  /** The picture could not be drawn (no network, a missing or broken file). */
-  readonly onError: () => void;
-}
+import type { TilePictureProps } from './TilePicture.types';
 
 /**
  * A dashboard tile's picture, covering its card. On the web the platform's own image view draws it
  * as well, without the image library's code in the first bundle (the dashboard is all it draws).
  */
-export function TilePicture({ source, label, onError }: Props) {
+export function TilePicture({ source, label, onError }: TilePictureProps) {
   return (
     <Image
       source={source}

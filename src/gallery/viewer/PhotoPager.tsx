@@ -9,6 +9,7 @@ import {
 } from 'react-native';
 
 import { useServices } from '@/core/AppContext';
+import { PAGE_ARRIVED_FRACTION } from '@/core/gestureThresholds';
 import type { GalleryImage } from '@/core/config';
 import type { AssetsPort } from '@/platform/assets/types';
 
@@ -65,8 +66,7 @@ export const PhotoPager = memo(
       goTo(Math.max(0, Math.min(pictures.length - 1, (target.current ?? shown.current) + delta)));
     useImperativeHandle(ref, () => ({ page: () => position.current, step }));
     useDesktopPaging({
-      // On the web the scrolling element is the DOM node.
-      node: () => (scroller.current?.getScrollableNode() ?? null) as unknown as HTMLElement | null,
+      scroller,
       enabled: pagingEnabled && laidOut,
       pageWidth,
       count: pictures.length,
@@ -86,7 +86,7 @@ export const PhotoPager = memo(
       (event: NativeSyntheticEvent<NativeScrollEvent>) => {
         const x = event.nativeEvent.contentOffset.x;
         position.current = x / pageWidth;
-        if (target.current !== null && Math.abs(position.current - target.current) < 0.01)
+        if (target.current !== null && Math.abs(position.current - target.current) < PAGE_ARRIVED_FRACTION)
           target.current = null;
         const page = pageAt(x, pageWidth, pictures.length);
         if (page !== shown.current) {

@@ -1,14 +1,8 @@
 import type { CropRect } from '@/platform/imageCrop/types';
 
-export interface Size {
-  readonly width: number;
-  readonly height: number;
-}
+import type { Point, Size } from './gestures/zoomLevels';
 
-export interface Point {
-  readonly x: number;
-  readonly y: number;
-}
+export type { Point, Size };
 
 /** A rectangle by its top-left corner and size, in the coordinates of whatever it is measured in. */
 export interface Rect {

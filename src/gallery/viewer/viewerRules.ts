@@ -1,3 +1,5 @@
+import { DRAG_PAGE_FRACTION, FLING_PX_PER_MS } from '@/core/gestureThresholds';
+
 import type { ZoomState } from './zoomRules';
 
 /** The pages that hold their full picture: the current one and its two neighbours. */
@@ -26,11 +28,19 @@ export function pagesAt(state: ZoomState): boolean {
   return state === 'initial' || state === 'zoomedOut';
 }
 
-/** A mouse drag this far (a fraction of the page) pages; a shorter one springs back. */
-export const DRAG_PAGE_FRACTION = 0.15;
-
-/** The page a mouse drag by `dx` (rightwards positive) ends on, from the page it started on. */
-export function dragTargetPage(start: number, dx: number, pageWidth: number, count: number): number {
-  const step = Math.abs(dx) >= pageWidth * DRAG_PAGE_FRACTION ? -Math.sign(dx) : 0;
+/**
+ * The page a mouse drag by `dx` (rightwards positive) ends on, from the page it started on: the
+ * next one when it went far enough, or was flung that way (`velocityX`, px per ms) however short.
+ */
+export function dragTargetPage(
+  start: number,
+  dx: number,
+  pageWidth: number,
+  count: number,
+  velocityX = 0,
+): number {
+  const far = Math.abs(dx) >= pageWidth * DRAG_PAGE_FRACTION;
+  const flung = Math.abs(velocityX) >= FLING_PX_PER_MS && Math.sign(velocityX) === Math.sign(dx);
+  const step = far || flung ? -Math.sign(dx) : 0;
   return Math.min(count - 1, Math.max(0, start + step));
 }

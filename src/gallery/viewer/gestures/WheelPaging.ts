@@ -1,9 +1,5 @@
+import { WHEEL_PAGE_PX, WHEEL_QUIET_MS } from '@/core/gestureThresholds';
 import type { Clock, TimerHandle } from '@/platform/clock';
-
-/** Sideways wheel travel, in pixels, that turns a page. */
-export const WHEEL_PAGE_DELTA = 30;
-/** A pause this long between wheel events ends the gesture. */
-export const WHEEL_QUIET_MS = 200;
 
 /**
  * Turns sideways wheel and trackpad movement into page steps: one step per gesture, however many
@@ -25,7 +21,7 @@ export class WheelPaging {
     this.quiet = this.clock.setTimeout(() => this.reset(), WHEEL_QUIET_MS);
     if (this.stepped) return;
     this.travel += deltaX;
-    if (Math.abs(this.travel) < WHEEL_PAGE_DELTA) return;
+    if (Math.abs(this.travel) < WHEEL_PAGE_PX) return;
     this.stepped = true;
     this.step(this.travel > 0 ? 1 : -1);
   }

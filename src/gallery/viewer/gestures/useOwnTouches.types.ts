@@ -1,0 +1,14 @@
+import type { ComponentRef, RefObject } from 'react';
+import type { View } from 'react-native';
+
+import type { Point } from './zoomLevels';
+
+/** What a zoomable surface hands the hook that keeps its input from the browser, on every platform. */
+export interface OwnTouches {
+  readonly surface: RefObject<ComponentRef<typeof View> | null>;
+  /**
+   * A trackpad pinch (the browser's wheel with the control key): the picture is to grow by
+   * `factor` about `at`, a point from the surface's centre.
+   */
+  readonly onWheelZoom: (factor: number, at: Point) => void;
+}
