@@ -115,7 +115,7 @@ module.exports = defineConfig([
     },
   },
   {
-    files: ['scripts/**', 'e2e/**', 'jest.setup.js', '*.config.js'],
+    files: ['scripts/**', 'e2e/**', 'plugins/**', 'jest.setup.js', '*.config.js'],
     languageOptions: { globals: { ...globals.node, ...globals.jest } },
   },
 ]);

@@ -31,3 +31,5 @@ jest.mock('@sentry/react-native', () => ({
   })),
   reactNativeErrorHandlersIntegration: jest.fn((options) => ({ name: 'ReactNativeErrorHandlers', options })),
 }));
+// jest-expo's automatic mock of AppState has no state of its own: the app is in the foreground.
+require('react-native').AppState.currentState = 'active';

@@ -23,9 +23,11 @@ import {
   type GalleryImage,
   type ScreenEntry,
 } from '@/core/config';
+import type { AssetModules } from '@/platform/assets/types';
 
 import errorReporting from './errorReporting.json';
-import { galleryPictureFiles } from './pictureManifest';
+import { galleryPictureFiles, pictureModules as jpegPictureModules } from './pictureManifest';
+import { webpThumbnails } from './webpThumbnails';
 
 const FA5_SOLID = 'FontAwesome5_Solid';
 const ICON_IMAGES = 0xf302;
@@ -261,4 +263,13 @@ export function buildNestwickConfig(fonts: FontsCatalogue): AppConfig {
   return deepFreeze(config);
 }
 
-export { pictureModules } from './pictureManifest';
+/**
+ * The bundled modules of every picture: the full picture, its JPEG thumbnail and, in the web
+ * bundle only, the same thumbnail in WebP (`webpThumbnails.web.ts`; the phones' twin is empty).
+ */
+export const pictureModules: Readonly<Record<string, AssetModules>> = Object.fromEntries(
+  Object.entries(jpegPictureModules).map(([path, modules]) => {
+    const webp = webpThumbnails[path];
+    return [path, webp === undefined ? modules : { ...modules, thumbnailWebp: webp }];
+  }),
+);

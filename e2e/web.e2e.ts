@@ -166,13 +166,14 @@ describe('the page around the app', () => {
       overscroll: [document.documentElement, document.body].map(
         (el) => getComputedStyle(el).overscrollBehaviorX,
       ),
-      rootChildren: document.getElementById('root')!.childElementCount,
+      // The launch screen, all the root holds until the app draws.
+      root: [...document.getElementById('root')!.children].map((child) => child.id),
     }));
     expect(painted).toEqual({
       html: APP_BACKGROUND,
       body: APP_BACKGROUND,
       overscroll: ['none', 'none'],
-      rootChildren: 0,
+      root: ['launch-screen'],
     });
     await context.close();
   });
@@ -254,7 +255,7 @@ describe('the page around the app', () => {
     await page.goto(harness.baseUrl + GALLERY_1);
     await page.getByRole('button', { name: 'Imagee (15)', exact: true }).click();
     const viewerButton = await labelFont('SET AS WALLPAPER');
-    expect(viewerButton).toMatch(/^Roboto_500Medium 14px$/);
+    expect(viewerButton).toMatch(/^Roboto_500Medium, .*sans-serif 14px$/);
     await page.getByRole('button', { name: 'SET AS WALLPAPER' }).click();
     expect(await labelFont('Crop and set as wallpaper')).toBe(viewerButton);
     await context.close();

@@ -1,6 +1,8 @@
 import type { ScreenConfig } from '@/core/config';
 import type { NavigationInterceptor } from '@/core';
 
+import { AdRequestGate } from './AdRequestGate';
+
 /** The name a screen lists to have banners. */
 export const BANNER_PLACEMENT = 'adMobBanner';
 
@@ -14,6 +16,9 @@ export class BannerAdUnit {
 /** The banner units of the process; banners never take over a navigation. */
 export class BannerController implements NavigationInterceptor {
   private readonly list: BannerAdUnit[] = [];
+
+  /** Banners are requested only once it is open (the consent flow's gate); open when not given. */
+  constructor(readonly adRequests: AdRequestGate = new AdRequestGate(true)) {}
 
   get units(): readonly BannerAdUnit[] {
     return this.list;

@@ -7,6 +7,7 @@ import { renderWithServices } from '@/app/__tests__/renderWithServices';
 import type { ScreenConfig } from '@/core/config';
 import { createFakePlatform } from '@/platform/fakePlatform';
 
+import { AdRequestGate } from './AdRequestGate';
 import { BannerAdUnit, BannerController } from './BannerController';
 import { createBannerSlot } from './BannerSlot';
 
@@ -18,9 +19,13 @@ const about = byKind('about');
 
 async function renderSlot(
   screenConfig: ScreenConfig,
-  { units = ['unit-a'], random = () => 0 }: { units?: string[]; random?: () => number } = {},
+  {
+    units = ['unit-a'],
+    random = () => 0,
+    adRequests = new AdRequestGate(true),
+  }: { units?: string[]; random?: () => number; adRequests?: AdRequestGate } = {},
 ) {
-  const controller = new BannerController();
+  const controller = new BannerController(adRequests);
   controller.addUnits(units.map((id) => new BannerAdUnit(id)));
   const lines: string[] = [];
   const Slot = createBannerSlot(controller, { random, log: (line) => lines.push(line) });
@@ -56,6 +61,15 @@ describe('banner slot', () => {
       width: 320,
       height: 50,
     });
+    expect(ads.banners.map((banner) => banner.unitId)).toEqual(['unit-a']);
+  });
+
+  it('keeps its frame but requests the banner only once ads may be requested', async () => {
+    const adRequests = new AdRequestGate();
+    const { ads } = await renderSlot(gallery, { adRequests });
+    expect(screen.getByTestId('banner-slot')).toBeTruthy();
+    expect(ads.banners).toEqual([]);
+    await act(() => adRequests.open());
     expect(ads.banners.map((banner) => banner.unitId)).toEqual(['unit-a']);
   });
 

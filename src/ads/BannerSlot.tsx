@@ -7,6 +7,7 @@ import { useServices } from '@/core/AppContext';
 import type { ScreenConfig } from '@/core/config';
 import { BANNER_HEIGHT, BANNER_WIDTH, type BannerImpression } from '@/platform/ads/types';
 import { debugLog } from '@/platform/log';
+import { useCubitState } from '@/state/react';
 
 import type { BannerController } from './BannerController';
 
@@ -34,6 +35,8 @@ export function createBannerSlot(
     const { platform, logUsageEvent } = useServices();
     const insets = useSafeAreaInsets();
     const [unit] = useState(() => controller.chooseUnit(config, random));
+    // The frame keeps its place while the banner waits for ads to be allowed.
+    const requestsAllowed = useCubitState(controller.adRequests);
     const onImpression = useCallback(
       (banner: BannerImpression) => {
         if (!unit?.controller) throw new Error('A banner showed before its unit was bound');
@@ -50,7 +53,7 @@ export function createBannerSlot(
         <View style={{ paddingLeft: insets.left, paddingRight: insets.right, paddingBottom: insets.bottom }}>
           <View style={styles.centre}>
             <View style={styles.banner}>
-              <BannerView unitId={unit.unitId} onImpression={onImpression} />
+              {requestsAllowed && <BannerView unitId={unit.unitId} onImpression={onImpression} />}
             </View>
           </View>
         </View>

@@ -1,29 +1,35 @@
+import { FakeClock } from '@/platform/clock/fake';
 import { FakeConsent } from '@/platform/consent/fake';
-import type { ConsentState } from '@/platform/consent/types';
+import { createConsentPort as createWebConsentPort } from '@/platform/consent/index.web';
+import { ConsentNotReadyError, type ConsentState } from '@/platform/consent/types';
+import { FakeLifecycle } from '@/platform/lifecycle/fake';
 import { FakeTracking } from '@/platform/tracking/fake';
 import type { OperatingSystem } from '@/platform/types';
 
-import { ConsentManager } from './ConsentManager';
+import { CONSENT_WAIT_LIMIT_MS, ConsentManager } from './ConsentManager';
 import { requestTrackingAuthorisation } from './trackingAuthorisation';
 
 const TEST_DEVICE = '9A1F3C5E7B2D4F6A8C0E1B3D5F7A9C2E';
+const flush = () => new Promise((done) => setImmediate(done));
 
-function run(os: OperatingSystem, status: ConsentState | Error, formResult: boolean | Error) {
+function setUp(os: OperatingSystem = 'android') {
   const consent = new FakeConsent();
-  consent.status = status;
-  consent.formResult = formResult;
+  const clock = new FakeClock(1_700_000_000_000);
+  const lifecycle = new FakeLifecycle();
   const lines: string[] = [];
   const reported: unknown[] = [];
-  const flow = new ConsentManager({
+  const manager = new ConsentManager({
     os,
     consent,
+    lifecycle,
+    clock,
     testDeviceId: TEST_DEVICE,
     log: (line) => lines.push(line),
     report: (error) => reported.push(error),
   });
-  return flow
-    .runConsentFlow()
-    .then(() => ({ calls: consent.calls.map((call) => call.operation), consent, lines, reported }));
+  // The information reads come and go around the flow; the calls asked of the user are these.
+  const asked = () => consent.calls.map((call) => call.operation).filter((operation) => operation !== 'info');
+  return { consent, clock, lifecycle, lines, reported, manager, asked };
 }
 
 describe('runConsentFlow', () => {
@@ -41,18 +47,124 @@ describe('runConsentFlow', () => {
     ['ios', 'required', failedForm, ['status', 'form'], ['GDPR dialog value is false'], [failedForm]],
     ['android', 'unknown', failedForm, ['form'], ['GDPR dialog value is false'], [failedForm]],
   ])('%s, status %s, form %s', async (os, status, form, calls, lines, reported = []) => {
-    const result = await run(os, status, form);
-    expect(result.calls).toEqual(calls);
-    expect(result.lines).toEqual(lines);
-    expect(result.reported).toEqual(reported);
+    const h = setUp(os);
+    h.consent.status = status;
+    h.consent.formResult = form;
+    await h.manager.runConsentFlow();
+    expect(h.asked()).toEqual(calls);
+    expect(h.lines).toEqual(lines);
+    expect(h.reported).toEqual(reported);
   });
 
   it('asks with test mode off and the test device id on every call', async () => {
-    const { consent } = await run('ios', 'required', true);
-    expect(consent.calls.map((call) => call.parameters)).toEqual([
+    const h = setUp('ios');
+    h.consent.status = 'required';
+    await h.manager.runConsentFlow();
+    expect(h.consent.calls.flatMap((call) => (call.parameters ? [call.parameters] : []))).toEqual([
       { isForTest: false, testDeviceId: TEST_DEVICE },
       { isForTest: false, testDeviceId: TEST_DEVICE },
     ]);
+  });
+
+  it('asks once more when the app is active after a call made before an Android Activity existed', async () => {
+    const h = setUp('android');
+    h.lifecycle.state = 'paused';
+    h.consent.formResults.push(new ConsentNotReadyError('the current Activity was null'), true);
+    const flow = h.manager.runConsentFlow();
+    await flush();
+    expect(h.asked()).toEqual(['form']);
+    expect(h.lines).toEqual(['the current Activity was null']);
+    h.lifecycle.emit('resumed');
+    await flow;
+    expect(h.asked()).toEqual(['form', 'form']);
+    expect(h.lines).toEqual(['the current Activity was null', 'GDPR dialog value is true']);
+    expect(h.lifecycle.subscribers).toBe(0);
+  });
+
+  it('asks only once more: a second early call ends the flow as a failure of the service', async () => {
+    const h = setUp('android');
+    const stillNone = new ConsentNotReadyError('still none');
+    h.consent.formResults.push(new ConsentNotReadyError('no Activity'), stillNone);
+    await h.manager.runConsentFlow();
+    expect(h.asked()).toEqual(['form', 'form']);
+    expect(h.lines).toEqual(['no Activity', 'GDPR dialog value is false']);
+    expect(h.reported).toEqual([stillNone]);
+  });
+});
+
+describe('the ad request gate of the consent flow', () => {
+  it('stays closed while the form is up without consent, and opens when the flow ends', async () => {
+    const h = setUp('android');
+    h.consent.info = { canRequestAds: false, privacyOptionsRequired: false };
+    let answer!: (settled: boolean) => void;
+    h.consent.showConsentForm = () => new Promise((done) => (answer = done));
+    const flow = h.manager.runConsentFlow();
+    await flush();
+    expect(h.manager.adRequests.isOpen).toBe(false);
+    answer(true);
+    await flow;
+    expect(h.manager.adRequests.isOpen).toBe(true);
+    expect(h.clock.timers).toBe(0);
+  });
+
+  it('opens at once on a choice kept from an earlier launch, before the form answers', async () => {
+    const h = setUp('android');
+    h.consent.formResult = 'never';
+    void h.manager.runConsentFlow();
+    await flush();
+    expect(h.manager.adRequests.isOpen).toBe(true);
+  });
+
+  it('opens when the time limit passes with a consent service that never answers', async () => {
+    const h = setUp('ios');
+    h.consent.status = 'never';
+    h.consent.info = { canRequestAds: false, privacyOptionsRequired: false };
+    void h.manager.runConsentFlow();
+    await flush();
+    h.clock.advance(CONSENT_WAIT_LIMIT_MS - 1);
+    expect(h.manager.adRequests.isOpen).toBe(false);
+    h.clock.advance(1);
+    expect(h.manager.adRequests.isOpen).toBe(true);
+  });
+});
+
+describe('privacy options', () => {
+  it('are required when the service says so after the flow, and the form is shown on request', async () => {
+    const h = setUp('ios');
+    h.consent.status = 'required';
+    h.consent.info = { canRequestAds: true, privacyOptionsRequired: true };
+    expect(h.manager.required.getState()).toBe(false);
+    await h.manager.runConsentFlow();
+    expect(h.manager.required.getState()).toBe(true);
+
+    // The user withdrew from the regulation's reach, say: the form is no longer required.
+    h.consent.info = { canRequestAds: true, privacyOptionsRequired: false };
+    await h.manager.show();
+    expect(h.asked()).toEqual(['status', 'form', 'privacy options']);
+    expect(h.manager.required.getState()).toBe(false);
+  });
+
+  it('are never required on the web, which has no consent form', async () => {
+    const h = setUp('web');
+    const manager = new ConsentManager({
+      os: 'web',
+      consent: createWebConsentPort(),
+      lifecycle: h.lifecycle,
+      clock: h.clock,
+      testDeviceId: TEST_DEVICE,
+      log: (line) => h.lines.push(line),
+      report: (error) => h.reported.push(error),
+    });
+    await manager.runConsentFlow();
+    expect(manager.required.getState()).toBe(false);
+    expect(manager.adRequests.isOpen).toBe(true);
+  });
+
+  it('a form that fails is logged and fails nothing', async () => {
+    const h = setUp('android');
+    h.consent.privacyOptionsResult = new Error('privacy-options-form-error');
+    await expect(h.manager.show()).resolves.toBeUndefined();
+    expect(h.lines).toEqual(['privacy-options-form-error']);
   });
 });
 

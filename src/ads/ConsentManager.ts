@@ -1,9 +1,25 @@
-import type { ConsentPort } from '@/platform/consent/types';
+import type { PrivacyOptions } from '@/core';
+import type { Clock, TimerHandle } from '@/platform/clock';
+import { ConsentNotReadyError, type ConsentPort } from '@/platform/consent/types';
+import type { LifecyclePort } from '@/platform/lifecycle/types';
 import type { OperatingSystem } from '@/platform/types';
+import { Cubit } from '@/state';
+
+import { AdRequestGate } from './AdRequestGate';
+import { whenAppActive } from './whenAppActive';
+
+/**
+ * How long ad requests wait for the consent flow at most, from its start: long enough for a
+ * consent form to be read and answered, short enough that a consent service that never answers
+ * does not leave the launch without ads.
+ */
+export const CONSENT_WAIT_LIMIT_MS = 30_000;
 
 export interface ConsentManagerDeps {
   readonly os: OperatingSystem;
   readonly consent: ConsentPort;
+  readonly lifecycle: LifecyclePort;
+  readonly clock: Clock;
   /** The developer's AdMob test device id; passed on every call though test mode is off. */
   readonly testDeviceId: string;
   /** The debug log. */
@@ -12,28 +28,102 @@ export interface ConsentManagerDeps {
   readonly report: (error: unknown) => void;
 }
 
-/** The GDPR consent flow, run once at start-up; its outcome is only logged. */
-export class ConsentManager {
+class PrivacyOptionsRequired extends Cubit<boolean> {
+  constructor() {
+    super(false);
+  }
+
+  set(required: boolean): void {
+    this.emit(required);
+  }
+}
+
+const textOf = (error: unknown) => (error instanceof Error ? error.message : String(error));
+
+/**
+ * The GDPR consent flow, run once at start-up; its outcome is logged. No ad is requested before it
+ * allows (`adRequests`): consent gathered, a choice kept from an earlier launch, or the time
+ * limit. Afterwards it says whether the user must be offered the privacy options form.
+ */
+export class ConsentManager implements PrivacyOptions {
+  readonly adRequests = new AdRequestGate();
+  readonly required = new PrivacyOptionsRequired();
+
   constructor(private readonly deps: ConsentManagerDeps) {}
 
-  /** Never fails: a failure of the service is reported and counts as no consent. */
+  /** Never fails: a failure is logged and counts as no consent. */
   async runConsentFlow(): Promise<void> {
+    const { consent, clock } = this.deps;
+    let limit: TimerHandle | null = clock.setTimeout(() => {
+      limit = null;
+      this.adRequests.open();
+    }, CONSENT_WAIT_LIMIT_MS);
+    // A choice kept from an earlier launch lets ads be requested while this launch's update runs.
+    consent.consentInfo().then(
+      (info) => {
+        if (info.canRequestAds) this.adRequests.open();
+      },
+      () => {},
+    );
+    try {
+      await this.gatherConsent();
+    } finally {
+      if (limit !== null) clock.clearTimeout(limit);
+      this.adRequests.open();
+      await this.updatePrivacyOptions();
+    }
+  }
+
+  /** Opens the privacy options form; never fails (a failure is logged). */
+  async show(): Promise<void> {
+    try {
+      await this.deps.consent.showPrivacyOptionsForm();
+    } catch (error) {
+      this.deps.log(textOf(error));
+    }
+    await this.updatePrivacyOptions();
+  }
+
+  private async gatherConsent(): Promise<void> {
     const { os, consent, testDeviceId, log, report } = this.deps;
     const parameters = { isForTest: false, testDeviceId };
-    let result = false;
     try {
-      if (os === 'android') {
+      const result = await this.onceActive(async () => {
         // Android asks for the form straight away; the service decides whether it shows.
-        result = await consent.showConsentForm(parameters);
-      } else {
+        if (os === 'android') return consent.showConsentForm(parameters);
         const status = await consent.getConsentStatus(parameters);
-        if (status === 'notRequired' || status === 'obtained') return;
-        result = await consent.showConsentForm(parameters);
-      }
+        if (status === 'notRequired' || status === 'obtained') return null;
+        return consent.showConsentForm(parameters);
+      });
+      if (result !== null) log(`GDPR dialog value is ${result}`);
     } catch (error) {
+      // A failing service counts as no consent; its error goes to error reporting.
       report(error);
-      result = false;
+      log('GDPR dialog value is false');
     }
-    log(`GDPR dialog value is ${result}`);
+  }
+
+  /**
+   * Runs `ask`; when the service could not ask yet (Android, no Activity: the app is not in the
+   * foreground), says so in the log and asks once more as soon as the app is active.
+   */
+  private async onceActive<T>(ask: () => Promise<T>): Promise<T> {
+    try {
+      return await ask();
+    } catch (error) {
+      if (!(error instanceof ConsentNotReadyError)) throw error;
+      this.deps.log(textOf(error));
+      await whenAppActive(this.deps.lifecycle, this.deps.clock);
+      return ask();
+    }
+  }
+
+  private async updatePrivacyOptions(): Promise<void> {
+    try {
+      const info = await this.deps.consent.consentInfo();
+      this.required.set(info.privacyOptionsRequired);
+    } catch (error) {
+      this.deps.log(textOf(error));
+    }
   }
 }

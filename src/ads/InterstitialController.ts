@@ -11,6 +11,8 @@ import type { AdsSdkPort, LoadedInterstitial } from '@/platform/ads/types';
 import type { Clock } from '@/platform/clock';
 import type { SystemBackPort } from '@/platform/systemBack/types';
 
+import type { AdRequestGate } from './AdRequestGate';
+
 /** The name a screen lists to have interstitials before it opens. */
 export const INTERSTITIAL_PLACEMENT = 'adMobInterstitial';
 
@@ -33,6 +35,8 @@ export interface InterstitialControllerDeps {
   readonly logUsageEvent: LogUsageEvent;
   /** The debug log. */
   readonly log: (line: string) => void;
+  /** No interstitial is requested before it opens (the consent flow's); open when not given. */
+  readonly adRequests?: AdRequestGate;
 }
 
 /**
@@ -74,9 +78,14 @@ export class InterstitialController implements NavigationInterceptor, Interstiti
     }
   }
 
-  /** Requests the first ad of every unit. */
+  /** Requests the first ad of every idle unit, at once or when ads may first be requested. */
   loadAll(): void {
-    for (const unit of this.list) this.load(unit);
+    const gate = this.deps.adRequests;
+    if (gate && !gate.isOpen) {
+      gate.whenOpen(() => this.loadAll());
+      return;
+    }
+    for (const unit of this.list) if (!unit.loading && !unit.loaded) this.load(unit);
   }
 
   offerNavigation(screen: ScreenConfig, proceed: () => void): boolean {
@@ -117,6 +126,8 @@ export class InterstitialController implements NavigationInterceptor, Interstiti
   }
 
   private load(unit: InterstitialAdUnit): void {
+    // Before ads may be requested the unit stays idle; `loadAll` requests it when they may.
+    if (this.deps.adRequests && !this.deps.adRequests.isOpen) return;
     unit.loading = true;
     unit.loaded = false;
     // Each load is answered once, whatever the SDK repeats.

@@ -6,8 +6,9 @@ import { createFakePlatform } from '@/platform/fakePlatform';
 import type { OperatingSystem } from '@/platform/types';
 
 import { BannerController } from './BannerController';
+import { CONSENT_WAIT_LIMIT_MS, ConsentManager } from './ConsentManager';
 import { InterstitialController } from './InterstitialController';
-import { startAds } from './startAds';
+import { startAds, TRACKING_ACTIVE_LIMIT_MS } from './startAds';
 
 const flush = () => new Promise((done) => setImmediate(done));
 const NO_UNITS = { interstitialUnits: [], bannerUnits: [], nativeUnits: [] };
@@ -29,7 +30,16 @@ function setUp({
   const lines: string[] = [];
   const interceptors: NavigationInterceptor[] = [];
   let pacing: InterstitialPacing | null = null;
-  const bannerController = new BannerController();
+  const consent = new ConsentManager({
+    os,
+    consent: platform.consent,
+    lifecycle: platform.lifecycle,
+    clock,
+    testDeviceId: config.consentTestDeviceId,
+    log: (line) => lines.push(line),
+    report: () => {},
+  });
+  const bannerController = new BannerController(consent.adRequests);
 
   // Every port the bootstrap touches writes its call into one ordered list.
   const device = platform.device.androidSdkLevel.bind(platform.device);
@@ -59,6 +69,7 @@ function setUp({
         },
       },
       bannerController,
+      consent,
       logUsageEvent: () => {},
       createAnalyticsClient: (given) => {
         steps.push(`analytics client (controller ${given instanceof InterstitialController})`);
@@ -66,7 +77,6 @@ function setUp({
         return { isNetworkEnabled: () => true, reportAdImpression: () => Promise.resolve() };
       },
       log: (line) => lines.push(line),
-      report: () => {},
     });
   return {
     config,
@@ -76,6 +86,7 @@ function setUp({
     lines,
     interceptors,
     bannerController,
+    consent,
     run,
     pacing: () => pacing!,
   };
@@ -216,5 +227,59 @@ describe('startAds', () => {
     expect(unit?.controller).toBe(h.bannerController);
     const interstitials = h.interceptors[0] as InterstitialController;
     expect(interstitials.units.map((u) => u.controller)).toEqual([interstitials]);
+  });
+
+  it.each([
+    ['once the app is active', 'resumed'],
+    ['when the app stays inactive, after the time limit', null],
+  ] as const)('iOS asks for tracking %s, and goes on from there', async (_, becomes) => {
+    const h = setUp({ os: 'ios' });
+    h.platform.lifecycle.state = 'inactive';
+    const done = h.run();
+    await flush();
+    h.clock.advance(TRACKING_ACTIVE_LIMIT_MS - 1);
+    await flush();
+    expect(h.steps).toEqual(['analytics client (controller true)']);
+    if (becomes) h.platform.lifecycle.emit(becomes);
+    else h.clock.advance(1);
+    await done;
+    expect(h.steps.slice(1, 3)).toEqual(['tracking', 'consent status']);
+    expect(h.platform.lifecycle.subscribers).toBe(0);
+  });
+
+  it('requests no interstitial and no banner before the consent flow allows, then both', async () => {
+    const h = setUp({ os: 'android' });
+    h.platform.consent.info = { canRequestAds: false, privacyOptionsRequired: false };
+    let answer!: (settled: boolean) => void;
+    const form = h.platform.consent.showConsentForm;
+    h.platform.consent.showConsentForm = (p) => (
+      form.call(h.platform.consent, p),
+      new Promise((done) => (answer = done))
+    );
+    await h.run();
+    await flush();
+    expect(h.steps.filter((step) => step.startsWith('load'))).toEqual([]);
+    expect(h.consent.adRequests.isOpen).toBe(false);
+    // A navigation offered meanwhile starts no load either.
+    const interstitials = h.interceptors[0] as InterstitialController;
+    const gallery = h.config.screens.find((entry) => entry.config.kind === 'gallery')!.config as ScreenConfig;
+    expect(interstitials.offerNavigation(gallery, () => {})).toBe(false);
+    expect(h.steps.filter((step) => step.startsWith('load'))).toEqual([]);
+
+    answer(true);
+    await flush();
+    expect(h.consent.adRequests.isOpen).toBe(true);
+    expect(h.steps.filter((step) => step.startsWith('load'))).toEqual([INTERSTITIAL]);
+  });
+
+  it('requests the ads when consent never comes, at the time limit', async () => {
+    const h = setUp({ os: 'android' });
+    h.platform.consent.info = { canRequestAds: false, privacyOptionsRequired: false };
+    h.platform.consent.formResult = 'never';
+    await h.run();
+    h.clock.advance(CONSENT_WAIT_LIMIT_MS - 1);
+    expect(h.steps.filter((step) => step.startsWith('load'))).toEqual([]);
+    h.clock.advance(1);
+    expect(h.steps.filter((step) => step.startsWith('load'))).toEqual([INTERSTITIAL]);
   });
 });

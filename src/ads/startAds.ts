@@ -3,20 +3,31 @@ import type { LogUsageEvent, NavigationGate, AdSwitches, InterstitialPacing } fr
 import type { PlatformServices } from '@/platform/types';
 
 import { BannerAdUnit, type BannerController } from './BannerController';
-import { ConsentManager } from './ConsentManager';
+import type { ConsentManager } from './ConsentManager';
 import { initializeAdNetwork } from './initializeAdNetwork';
 import { InterstitialAdUnit, InterstitialController } from './InterstitialController';
 import { requestTrackingAuthorisation } from './trackingAuthorisation';
+import { whenAppActive } from './whenAppActive';
 
 /** Below this Android SDK level the app shows no ads at all. */
 export const MINIMUM_ANDROID_SDK_LEVEL = 20;
+
+/**
+ * How long the tracking request waits for the app to become active at most. iOS shows its prompt
+ * only to an active app (before, it answers "not determined" without asking), and the bootstrap
+ * runs while the launch screen is up; the limit keeps a launch that stays in the background from
+ * waiting for ever.
+ */
+export const TRACKING_ACTIVE_LIMIT_MS = 5000;
 
 export interface StartAdsDeps {
   readonly config: AppConfig;
   readonly platform: Pick<
     PlatformServices,
-    'os' | 'ads' | 'clock' | 'consent' | 'device' | 'tracking' | 'systemBack'
+    'os' | 'ads' | 'clock' | 'device' | 'lifecycle' | 'tracking' | 'systemBack'
   >;
+  /** The consent flow, which also holds the interstitial loads and banners until ads may be requested. */
+  readonly consent: ConsentManager;
   readonly navigationGate: Pick<NavigationGate, 'addInterceptor'>;
   readonly bannerController: BannerController;
   readonly logUsageEvent: LogUsageEvent;
@@ -24,8 +35,6 @@ export interface StartAdsDeps {
   readonly createAnalyticsClient: (pacing: InterstitialPacing) => AdSwitches;
   /** The debug log. */
   readonly log: (line: string) => void;
-  /** Error reporting, for failures that are passed over. */
-  readonly report: (error: unknown) => void;
 }
 
 /**
@@ -33,7 +42,7 @@ export interface StartAdsDeps {
  * query or the tracking request fails; a slow or failed SDK start is logged and passed over.
  */
 export async function startAds(deps: StartAdsDeps): Promise<void> {
-  const { config, platform, navigationGate, bannerController, log } = deps;
+  const { config, platform, navigationGate, bannerController, consent, log } = deps;
 
   // The analytics client refers to the controller, so it exists even without interstitial units.
   const interstitials = new InterstitialController({
@@ -42,6 +51,7 @@ export async function startAds(deps: StartAdsDeps): Promise<void> {
     systemBack: platform.systemBack,
     logUsageEvent: deps.logUsageEvent,
     log,
+    adRequests: consent.adRequests,
   });
   interstitials.useSwitches(deps.createAnalyticsClient(interstitials));
 
@@ -52,6 +62,7 @@ export async function startAds(deps: StartAdsDeps): Promise<void> {
 
   const unitCount = config.nativeUnits.length + config.bannerUnits.length + config.interstitialUnits.length;
   if (platform.os === 'ios' && unitCount > 0) {
+    await whenAppActive(platform.lifecycle, platform.clock, TRACKING_ACTIVE_LIMIT_MS);
     await requestTrackingAuthorisation(platform.os, platform.tracking);
   }
 
@@ -60,16 +71,8 @@ export async function startAds(deps: StartAdsDeps): Promise<void> {
   // Native units count as configured units; no placement shows them.
   const allUnits: readonly unknown[] = [...config.nativeUnits, ...banners, ...interstitialUnits];
 
-  if (allUnits.length > 0) {
-    const consent = new ConsentManager({
-      os: platform.os,
-      consent: platform.consent,
-      testDeviceId: config.consentTestDeviceId,
-      log,
-      report: deps.report,
-    });
-    void consent.runConsentFlow();
-  }
+  // Not awaited: the UI starts while the form may be up. Ads wait for it (`adRequests`).
+  if (allUnits.length > 0) void consent.runConsentFlow();
 
   // Every kind of unit starts the SDK the same way and yields true, so the first one starts it.
   for (let i = 0; i < allUnits.length; i++) {
@@ -81,6 +84,7 @@ export async function startAds(deps: StartAdsDeps): Promise<void> {
     navigationGate.addInterceptor(interstitials);
     // The configured pacing wins over a ping answer that came during the bootstrap.
     interstitials.minimumInterval = config.interstitialIntervalMs;
+    // At once where ads may already be requested, else when the consent flow allows them.
     interstitials.loadAll();
   }
 

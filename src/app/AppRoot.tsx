@@ -7,10 +7,10 @@ import { loadedPhotoViewerRoute, loadPhotoViewerRoute, PhotoViewerPlaceholder } 
 import { GestureRoot } from '@/platform/gestureRoot';
 import { RateDialogHost } from '@/rating';
 
-import { ServicesProvider, ThemeScope, useServices } from '@/core/AppContext';
+import { ServicesProvider, ThemeScope } from '@/core/AppContext';
 import type { RouteParams } from './AppNavigator';
 import { buildScreen } from './buildScreen';
-import { ScreenErrorBoundary } from './ScreenErrorBoundary';
+import { ScreenGuard } from './ScreenErrorBoundary';
 import { buildLinking } from './linking';
 import { PAGE_ROUTES } from '@/core';
 
@@ -19,10 +19,12 @@ import { toCss } from '@/core/theme';
 
 const Stack = createNativeStackNavigator<RouteParams>();
 
-// The viewer, its crop editor and picture actions load apart: the dashboard does not wait for them.
-const LazyPhotoViewerRoute = lazy(() =>
-  loadPhotoViewerRoute().then((m) => ({ default: m.PhotoViewerRoute })),
-);
+/**
+ * The viewer, its crop editor and picture actions load apart: the dashboard does not wait for them.
+ * A lazy component keeps a failed load for good, so each try of the page makes a new one.
+ */
+const lazyPhotoViewerRoute = () =>
+  lazy(() => loadPhotoViewerRoute().then((m) => ({ default: m.PhotoViewerRoute })));
 
 /**
  * The viewer fades in while its picture flies from the grid; the iOS swipe-back gesture is off, as
@@ -31,20 +33,27 @@ const LazyPhotoViewerRoute = lazy(() =>
 const VIEWER_OPTIONS = { animation: 'fade', gestureEnabled: false } as const;
 
 function PhotoViewerPage() {
-  const { errorZone } = useServices();
-  // Fetched ahead by the gallery, the viewer opens in the page's first frame. Chosen once, so that
-  // the viewer is not made anew when its code arrives while the page is up.
-  const [Loaded] = useState(() => loadedPhotoViewerRoute()?.PhotoViewerRoute);
+  // Fetched ahead by the gallery, the viewer opens in the page's first frame. Chosen once a try, so
+  // that the viewer is not made anew when its code arrives while the page is up.
+  const [page, setPage] = useState(() => ({
+    Loaded: loadedPhotoViewerRoute()?.PhotoViewerRoute,
+    Lazy: lazyPhotoViewerRoute(),
+  }));
+  const retry = useCallback(
+    () => setPage({ Loaded: loadedPhotoViewerRoute()?.PhotoViewerRoute, Lazy: lazyPhotoViewerRoute() }),
+    [],
+  );
+  const { Loaded, Lazy } = page;
   return (
-    <ScreenErrorBoundary report={errorZone.report}>
+    <ScreenGuard onRetry={retry}>
       {Loaded ? (
         <Loaded />
       ) : (
         <Suspense fallback={<PhotoViewerPlaceholder />}>
-          <LazyPhotoViewerRoute afterPlaceholder />
+          <Lazy afterPlaceholder />
         </Suspense>
       )}
-    </ScreenErrorBoundary>
+    </ScreenGuard>
   );
 }
 
@@ -109,11 +118,7 @@ export function AppRoot({ services, onFirstFrame }: { services: RootServices; on
               >
                 {config.screens.map((entry) => (
                   <Stack.Screen key={entry.config.route} name={entry.config.route}>
-                    {() => (
-                      <ScreenErrorBoundary report={services.errorZone.report}>
-                        {buildScreen(entry, config)}
-                      </ScreenErrorBoundary>
-                    )}
+                    {() => <ScreenGuard title={entry.config.title}>{buildScreen(entry, config)}</ScreenGuard>}
                   </Stack.Screen>
                 ))}
                 <Stack.Screen

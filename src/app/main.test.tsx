@@ -1,6 +1,8 @@
 import { render, screen } from '@testing-library/react-native';
 
 import { AnalyticsClient } from '@/analytics';
+import * as platformFactory from '@/platform/createPlatform';
+import { FakeErrorReporter } from '@/platform/errorReporting/fake';
 import { debugLog, debugPrint, setDebugPrint } from '@/platform/log';
 
 import { createFixtureConfig } from './__tests__/fixtureConfig';
@@ -25,6 +27,33 @@ describe('main', () => {
     debugLog(':::Admob initialize timeout:::');
     expect(log).toHaveBeenCalledWith(':::Admob initialize timeout:::');
     log.mockRestore();
+  });
+
+  it('reports an error raised while the platform services are built, once their reporter exists', () => {
+    type Handler = (error: unknown, isFatal?: boolean) => void;
+    const g = globalThis as unknown as {
+      __DEV__: boolean;
+      ErrorUtils: { getGlobalHandler(): Handler; setGlobalHandler(handler: Handler): void };
+    };
+    const { __DEV__: dev, ErrorUtils: errorUtils } = g;
+    const handler = errorUtils.getGlobalHandler();
+    // A release build: the zone alone handles what is uncaught.
+    g.__DEV__ = false;
+    const real = platformFactory.createPlatform;
+    const error = new Error('a port failed while it was created');
+    const reporter = new FakeErrorReporter();
+    jest.spyOn(platformFactory, 'createPlatform').mockImplementation((modules) => {
+      errorUtils.getGlobalHandler()(error, false);
+      return { ...real(modules), errorReporter: reporter };
+    });
+    try {
+      main(app);
+      expect(reporter.captured).toEqual([error]);
+    } finally {
+      g.__DEV__ = dev;
+      errorUtils.setGlobalHandler(handler);
+      jest.restoreAllMocks();
+    }
   });
 
   it('starts the UI on the initial screen once the start-up has run', async () => {

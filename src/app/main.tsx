@@ -13,6 +13,7 @@ import {
 import type { AssetModules } from '@/platform/assets/types';
 import { createPlatform } from '@/platform/createPlatform';
 import { installErrorZone } from '@/platform/errorZone';
+import { ErrorZone } from '@/core';
 import { createFontsCatalogue, type FontsCatalogue } from '@/core/theme';
 import { BUNDLED_FONT_FAMILIES, loadFonts } from '@/platform/fonts';
 import { launchScreen } from '@/platform/launchScreen';
@@ -48,12 +49,16 @@ export interface AppDefinition {
 }
 
 export function main({ buildConfig, pictureModules }: AppDefinition): ComponentType {
+  // The zone comes first, so that whatever fails below is caught; it holds what it catches until
+  // the platform's reporter exists.
+  const errorZone = new ErrorZone();
+  installErrorZone(errorZone.report);
   launchScreen.keep();
   const config = buildConfig(createFontsCatalogue(BUNDLED_FONT_FAMILIES));
   setDebugPrint(() => {});
   const platform = createPlatform(pictureModules);
-  const services = createServices(config, platform);
-  installErrorZone(services.errorZone.report);
+  errorZone.attach(platform.errorReporter);
+  const services = createServices(config, platform, errorZone);
 
   const gate = new UiGate();
   // Fonts load alongside the bootstrap; the first screen waits for both.
@@ -78,10 +83,10 @@ export function main({ buildConfig, pictureModules }: AppDefinition): ComponentT
         platform,
         navigationGate: services.navigationGate,
         bannerController: services.bannerController,
+        consent: services.consent,
         logUsageEvent: services.logUsageEvent,
         createAnalyticsClient: (pacing) => createAnalyticsClient(config, platform, pacing),
         log: debugLog,
-        report: services.errorZone.report,
       }),
     registerLateInterceptors: () =>
       services.navigationGate.addInterceptor(new ScreenViewInterceptor(platform.preferences)),

@@ -1,9 +1,10 @@
-import { BannerController, createBannerSlot, NavigationController } from '@/ads';
+import { BannerController, ConsentManager, createBannerSlot, NavigationController } from '@/ads';
 import { createLogUsageEvent } from '@/analytics';
 import { ErrorZone, HeroRegistry, PAGE_ROUTES, ScrollPositions, type Services } from '@/core';
 import type { AppConfig } from '@/core/config';
 import { createSearchResultsSlot, SearchCodeLoader, SearchResultsCubit } from '@/info';
 import { RatePromptService } from '@/rating';
+import { debugLog } from '@/platform/log';
 import type { PlatformServices } from '@/platform/types';
 
 import { AppNavigator } from './AppNavigator';
@@ -16,13 +17,19 @@ export interface RootServices extends Services {
   readonly navigationGate: NavigationController;
   /** The banner units, filled by the ads bootstrap; the banner slots read them. */
   readonly bannerController: BannerController;
+  /** The consent flow the ads bootstrap runs; the About screen offers its privacy options. */
+  readonly consent: ConsentManager;
   readonly orientationObserver: OrientationObserver;
   readonly ratePrompt: RatePromptService;
 }
 
 /** Every process-wide service, created once at start-up. */
-export function createServices(config: AppConfig, platform: PlatformServices): RootServices {
-  const errorZone = new ErrorZone(platform.errorReporter);
+export function createServices(
+  config: AppConfig,
+  platform: PlatformServices,
+  // `main` brings the zone it installed before the platform existed.
+  errorZone: ErrorZone = new ErrorZone(platform.errorReporter),
+): RootServices {
   const logUsageEvent = createLogUsageEvent(platform.flurry);
   // The search code loads when a search bar first opens; every screen's search shares it.
   const searchCode = new SearchCodeLoader();
@@ -31,7 +38,16 @@ export function createServices(config: AppConfig, platform: PlatformServices): R
     new Set(Object.values(PAGE_ROUTES)),
     new StackMotionCubit(platform.clock),
   );
-  const bannerController = new BannerController();
+  const consent = new ConsentManager({
+    os: platform.os,
+    consent: platform.consent,
+    lifecycle: platform.lifecycle,
+    clock: platform.clock,
+    testDeviceId: config.consentTestDeviceId,
+    log: debugLog,
+    report: errorZone.report,
+  });
+  const bannerController = new BannerController(consent.adRequests);
   return {
     config,
     platform,
@@ -40,6 +56,8 @@ export function createServices(config: AppConfig, platform: PlatformServices): R
     logUsageEvent,
     navigationGate: new NavigationController(logUsageEvent, navigator.motion),
     bannerController,
+    consent,
+    privacyOptions: consent,
     navigator,
     orientationObserver: new OrientationObserver(
       platform.orientation,

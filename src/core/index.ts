@@ -11,7 +11,7 @@ export type {
 } from './navigation';
 export { ABOUT_ROUTE, heroTag, PAGE_ROUTES, type PageRouteName } from './routes';
 export { ScrollPositions } from './ScrollPositions';
-export type { FrameSlots, RatePrompt, Services } from './services';
+export type { FrameSlots, Observable, PrivacyOptions, RatePrompt, Services } from './services';
 export type {
   SearchFeature,
   SearchResult,

@@ -27,6 +27,20 @@ export interface RatePrompt {
   showIfDue(): Promise<void>;
 }
 
+/** A state holder as a view reads it: its state now and its later publications. */
+export interface Observable<S> {
+  subscribe(listener: (state: S) => void): () => void;
+  getState(): S;
+}
+
+/** The consent service's privacy options form, which the About screen offers where it is required. */
+export interface PrivacyOptions {
+  /** True while the consent service asks that the user be offered a way back to their choices. */
+  readonly required: Observable<boolean>;
+  /** Opens the form; settles when it has closed, and never fails. */
+  show(): Promise<void>;
+}
+
 /** Every process-wide service the screens use, created once at start-up and handed down by context. */
 export interface Services {
   readonly config: AppConfig;
@@ -36,6 +50,7 @@ export interface Services {
   readonly logUsageEvent: LogUsageEvent;
   readonly navigationGate: NavigationGate;
   readonly navigator: Navigator;
+  readonly privacyOptions: PrivacyOptions;
   readonly ratePrompt: RatePrompt;
   readonly scrollPositions: ScrollPositions;
   readonly search: SearchFeature;

@@ -4,17 +4,16 @@ import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useServices } from '@/core/AppContext';
 import type { GalleryConfig } from '@/core/config';
 import { PAGE_ROUTES } from '@/core';
+import { RetryRound } from '@/core/RetryRound';
 import { developerLog } from '@/platform/log';
-import { ProgressIndicator, ScreenScaffold, SwipeDismissSnackbar } from '@/shell';
+import { MessagePanel, ProgressIndicator, ScreenScaffold, SwipeDismissSnackbar } from '@/shell';
 import { useCubit, useCubitState } from '@/state/react';
 
 import { ConfiguredContentSource } from './ContentSource';
 import { GalleryCubit, picturesOf } from './GalleryCubit';
 import { GalleryGrid, type GalleryGridHandle } from './GalleryGrid';
-import { MessagePanel } from './MessagePanel';
 import { loadPhotoViewerRoute } from './photoViewerChunk';
 import type { PhotoViewerParams } from './pictureAddress';
-import { ThumbnailRetry } from './ThumbnailRetry';
 
 const RESTORED_SNACK_MS = 20000;
 /** After the grid's first frame, the viewer's code is fetched, before any picture is tapped. */
@@ -58,8 +57,8 @@ export function GalleryScreen({ config }: { config: GalleryConfig }) {
 export function GalleryBody({ config, cubit }: { config: GalleryConfig; cubit: GalleryCubit }) {
   const { platform, navigationGate, navigator, errorZone, heroes } = useServices();
   const state = useCubitState(cubit);
-  const retry = useCubit(() => new ThumbnailRetry(platform.connectivity, platform.clock));
-  const retryRound = useCubitState(retry);
+  const retry = useCubit(() => new RetryRound(platform.connectivity, platform.clock));
+  const { round: retryRound } = useCubitState(retry);
   const grid = useRef<GalleryGridHandle>(null);
   const [restored, setRestored] = useState(false);
 

@@ -5,6 +5,7 @@ import { useAppConfig, useServices, useTheme } from '@/core/AppContext';
 import type { AboutConfig } from '@/core/config';
 import { toCss, toTextStyle } from '@/core/theme';
 import { ScreenScaffold } from '@/shell';
+import { useCubitState } from '@/state/react';
 
 import { launchDeveloperPage } from './launchDeveloperPage';
 
@@ -12,10 +13,13 @@ export function AboutScreen({ config }: { config: AboutConfig }) {
   return <ScreenScaffold config={config} content={<AboutContent config={config} />} />;
 }
 
-function AboutContent({ config }: { config: AboutConfig }) {
+/** The screen body, below the scaffold's app bar. */
+export function AboutContent({ config }: { config: AboutConfig }) {
   // Read from the root's configuration on every build, as the version line asks.
   const app = useAppConfig();
-  const { platform, errorZone } = useServices();
+  const { platform, errorZone, privacyOptions } = useServices();
+  // Offered only while the consent service requires it (never on the web, which has no form).
+  const privacyOptionsRequired = useCubitState(privacyOptions.required);
   const theme = useTheme();
   const onSurface = theme.colors.colorScheme.onSurface;
   const text = (style: keyof typeof theme.textTheme) => [
@@ -26,6 +30,10 @@ function AboutContent({ config }: { config: AboutConfig }) {
     // Not caught here: a failure is an uncaught error of the app, for error reporting.
     () => errorZone.run(launchDeveloperPage(platform.urlLauncher, config.developerPageUrl)),
     [errorZone, platform.urlLauncher, config.developerPageUrl],
+  );
+  const openPrivacyOptions = useCallback(
+    () => errorZone.run(privacyOptions.show()),
+    [errorZone, privacyOptions],
   );
 
   return (
@@ -47,6 +55,17 @@ function AboutContent({ config }: { config: AboutConfig }) {
       >
         <Text style={[text('button'), styles.buttonLabel]}>{"DEVELOPER'S PAGE (AD)"}</Text>
       </Pressable>
+      {privacyOptionsRequired && (
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={PRIVACY_OPTIONS}
+          onPress={openPrivacyOptions}
+          android_ripple={{ color: 'rgba(255,255,255,0.12)' }}
+          style={({ pressed }) => [styles.textButton, pressed && styles.pressed]}
+        >
+          <Text style={[text('button'), styles.buttonLabel]}>{PRIVACY_OPTIONS}</Text>
+        </Pressable>
+      )}
       <View style={{ height: 16 }} />
       <Text style={[text('bodyText2'), styles.description]}>{''}</Text>
       <View style={{ height: 32 }} />
@@ -58,6 +77,8 @@ function AboutContent({ config }: { config: AboutConfig }) {
   );
 }
 
+const PRIVACY_OPTIONS = 'Privacy options';
+
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   column: { flexGrow: 1, alignItems: 'center' },
@@ -68,6 +89,15 @@ const styles = StyleSheet.create({
     borderStyle: 'solid',
     paddingHorizontal: 40,
     paddingVertical: 20,
+    borderRadius: 4,
+  },
+  // A text button under the outlined one: 8 points below it, at least 48 high to be touched.
+  textButton: {
+    marginTop: 8,
+    minHeight: 48,
+    justifyContent: 'center',
+    paddingHorizontal: 16,
+    paddingVertical: 8,
     borderRadius: 4,
   },
   pressed: { opacity: 0.7 },

@@ -1,5 +1,5 @@
 import { useCallback, useState, type ReactNode } from 'react';
-import { Modal, Pressable, ScrollView, StyleSheet, Text, View, type ViewStyle } from 'react-native';
+import { Modal, Platform, Pressable, ScrollView, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
 import { useServices, useTheme } from '@/core/AppContext';
 import { toCss, toTextStyle } from '@/core/theme';
@@ -65,7 +65,11 @@ function RateDialog({
         aria-label={TITLE}
         ref={focusOnMount}
         tabIndex={-1}
-        style={[styles.card, NO_FOCUS_RING, { backgroundColor: toCss(theme.colors.dialogBackgroundColor) }]}
+        style={[
+          styles.card,
+          Platform.OS === 'web' && NO_FOCUS_RING,
+          { backgroundColor: toCss(theme.colors.dialogBackgroundColor) },
+        ]}
       >
         <Text
           role="heading"
@@ -141,8 +145,8 @@ function DialogActions({ children }: { children: ReactNode[] }) {
 const ACTIONS_PADDING = 8;
 const ACTION_SPACING = 8;
 
-// The card takes focus only from code (Tab never stops on it): no focus ring. The toolkit's types
-// lack the web's "none".
+// On the web the card takes focus only from code (Tab never stops on it): no focus ring. A web-only
+// style, which the phones' style checks report as an error; the toolkit's types lack its "none".
 const NO_FOCUS_RING = { outlineStyle: 'none' } as unknown as ViewStyle;
 
 const styles = StyleSheet.create({

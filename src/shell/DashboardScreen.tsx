@@ -5,6 +5,7 @@ import { useServices } from '@/core/AppContext';
 import { dashboardTiles, type DashboardConfig, type DashboardTile } from '@/core/config';
 
 import { TOOLBAR_HEIGHT } from '@/core/theme';
+import { useRetryRound } from '@/core/useRetryRound';
 
 import { DashboardTileView } from './DashboardTileView';
 import { EdgeBounce } from './EdgeBounce';
@@ -30,6 +31,7 @@ function DashboardBody({ config, frame }: { config: DashboardConfig; frame: Scre
   const { width } = useWindowDimensions();
   const tileWidth = width / config.columns;
   const headerHeight = TOOLBAR_HEIGHT + frame.topInset;
+  const { round: retryRound } = useRetryRound();
 
   const [initialOffset] = useState(() => scrollPositions.get(SCROLL_KEY));
   const [scrollY] = useState(() => new Animated.Value(initialOffset));
@@ -76,13 +78,14 @@ function DashboardBody({ config, frame }: { config: DashboardConfig; frame: Scre
     ({ item }) => (
       <DashboardTileView
         tile={item}
-        source={platform.assets.imageSource(item.image, 'thumbnail')}
+        assets={platform.assets}
+        retryRound={retryRound}
         width={tileWidth}
         height={tileWidth * 2}
         onPress={openTile}
       />
     ),
-    [platform.assets, tileWidth, openTile],
+    [platform.assets, retryRound, tileWidth, openTile],
   );
 
   const grid = (
@@ -92,6 +95,7 @@ function DashboardBody({ config, frame }: { config: DashboardConfig; frame: Scre
         key={config.columns}
         numColumns={config.columns}
         renderItem={renderTile}
+        extraData={retryRound}
         keyExtractor={(tile) => tile.target.route}
         getItemLayout={(_, index) => ({
           length: tileWidth * 2,

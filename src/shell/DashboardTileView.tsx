@@ -1,9 +1,9 @@
-import { memo } from 'react';
+import { memo, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { DashboardTile } from '@/core/config';
 import { toCss, toTextStyle } from '@/core/theme';
-import type { ImageSource } from '@/platform/assets/types';
+import type { AssetsPort } from '@/platform/assets/types';
 
 import { TilePicture } from './TilePicture';
 
@@ -12,21 +12,40 @@ const CAPTION_BACKGROUND = 0x00f1f7f5;
 
 interface Props {
   readonly tile: DashboardTile;
-  readonly source: ImageSource | undefined;
+  readonly assets: AssetsPort;
+  /** The dashboard's retry round: when it moves on, a tile whose picture failed loads it again. */
+  readonly retryRound: number;
   readonly width: number;
   readonly height: number;
   readonly onPress: (tile: DashboardTile) => void;
 }
 
-/** One dashboard card: the tile picture covering the card, the caption at its foot, a ripple on tap. */
+/**
+ * One dashboard card: the tile picture covering the card, the caption at its foot, a ripple on tap.
+ * A picture that cannot be drawn leaves the card's own colour under the caption until the retry
+ * round moves on.
+ */
 export const DashboardTileView = memo(function DashboardTileView({
   tile,
-  source,
+  assets,
+  retryRound,
   width,
   height,
   onPress,
 }: Props) {
   const { margin, shape } = tile;
+  // Each retry of a failed picture is a fresh image view at an address of its own.
+  const [attempt, setAttempt] = useState(0);
+  const [failed, setFailed] = useState(false);
+  const [seenRound, setSeenRound] = useState(retryRound);
+  if (seenRound !== retryRound) {
+    setSeenRound(retryRound);
+    if (failed) {
+      setAttempt(attempt + 1);
+      setFailed(false);
+    }
+  }
+  const source = assets.imageSource(tile.image, 'thumbnail', attempt);
   return (
     <View
       style={{
@@ -54,8 +73,8 @@ export const DashboardTileView = memo(function DashboardTileView({
           pressed && styles.pressed,
         ]}
       >
-        {source !== undefined && (
-          <TilePicture source={source} label={tile.title} />
+        {source !== undefined && !failed && (
+          <TilePicture key={attempt} source={source} label={tile.title} onError={() => setFailed(true)} />
         )}
         <View style={[styles.caption, { backgroundColor: toCss(CAPTION_BACKGROUND) }]}>
           <Text style={toTextStyle(tile.titleStyle)} numberOfLines={2}>

@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useTheme } from '@/core/AppContext';
 import type { IconGlyph } from '@/core/config';
 import { GlyphIcon } from '@/core/icons';
-import { MEDIUM_FONT_FACE, toCss, toTextStyle } from '@/core/theme';
+import { MEDIUM_FONT_FAMILY, toCss, toTextStyle } from '@/core/theme';
 
 interface Props {
   readonly glyph: IconGlyph;
@@ -67,6 +67,6 @@ const styles = StyleSheet.create({
   extended: { height: 48, borderRadius: 24, paddingHorizontal: 16 },
   labelAfterIcon: { marginLeft: 8 },
   labelBeforeIcon: { marginRight: 8 },
-  label: { fontFamily: MEDIUM_FONT_FACE, letterSpacing: 1.25 },
+  label: { fontFamily: MEDIUM_FONT_FAMILY, letterSpacing: 1.25 },
   pressed: { opacity: 0.85 },
 });

@@ -4,6 +4,8 @@ import { I18nManager, StyleSheet, TextInput, View, type TextInputInstance } from
 import { useServices } from '@/core/AppContext';
 import { SEARCH_QUERY_LIMIT } from '@/core/search';
 import { useLatest } from '@/core/useLatest';
+import { REGULAR_FACE } from '@/platform/fonts/families';
+import { fontStack } from '@/platform/fonts/fontStack';
 import { useCubitState } from '@/state/react';
 
 import { IconButton } from './IconButton';
@@ -108,6 +110,7 @@ const styles = StyleSheet.create({
   field: {
     flex: 1,
     height: 48,
+    fontFamily: fontStack(REGULAR_FACE),
     fontSize: 16,
     color: '#000',
     backgroundColor: 'rgba(0,0,0,0.04)',

@@ -2,7 +2,7 @@ import { useEffect, useState, type ReactNode } from 'react';
 import { Animated, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useTheme } from '@/core/AppContext';
-import { MEDIUM_FONT_FACE, toCss, toTextStyle } from '@/core/theme';
+import { MEDIUM_FONT_FAMILY, toCss, toTextStyle } from '@/core/theme';
 
 import { usePanResponder } from './usePanResponder';
 
@@ -114,6 +114,6 @@ const styles = StyleSheet.create({
   },
   content: { flex: 1, paddingHorizontal: 16, paddingVertical: 14 },
   action: { paddingHorizontal: 8, marginRight: 8, height: 36, justifyContent: 'center', borderRadius: 4 },
-  actionLabel: { fontFamily: MEDIUM_FONT_FACE, fontSize: 14, letterSpacing: 1.25 },
+  actionLabel: { fontFamily: MEDIUM_FONT_FAMILY, fontSize: 14, letterSpacing: 1.25 },
   pressed: { opacity: 0.6 },
 });

@@ -6,10 +6,12 @@ import type { ImageSource } from '@/platform/assets/types';
 interface Props {
   readonly source: ImageSource;
   readonly label: string;
+  /** The picture could not be drawn (no network, a missing or broken file). */
+  readonly onError: () => void;
 }
 
 /** A dashboard tile's picture, covering its card. */
-export function TilePicture({ source, label }: Props) {
+export function TilePicture({ source, label, onError }: Props) {
   return (
     <Image
       source={source}
@@ -18,6 +20,7 @@ export function TilePicture({ source, label }: Props) {
       contentFit="cover"
       contentPosition="center"
       transition={0}
+      onError={onError}
     />
   );
 }

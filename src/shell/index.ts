@@ -2,6 +2,7 @@ export { AppBar } from './AppBar';
 export { DashboardScreen } from './DashboardScreen';
 export { Fab } from './Fab';
 export { keepSpaces } from './keepSpaces';
+export { MessagePanel } from './MessagePanel';
 export { ProgressIndicator } from './ProgressIndicator';
 export { ScreenScaffold } from './ScreenScaffold';
 export { SwipeDismissSnackbar } from './SwipeDismissSnackbar';

@@ -1,14 +1,16 @@
 import { configureFonts, MD2DarkTheme, MD2LightTheme, type MD2Theme } from 'react-native-paper';
 
+import { fontStack } from '@/platform/fonts/fontStack';
+
 import { toCss, withOpacity } from './color';
-import { MEDIUM_FONT_FACE } from './metrics';
+import { MEDIUM_FONT_FAMILY } from './metrics';
 import type { Theme } from './types';
 
 const faces = {
-  regular: { fontFamily: 'Roboto_400Regular', fontWeight: 'normal' },
-  medium: { fontFamily: MEDIUM_FONT_FACE, fontWeight: 'normal' },
-  light: { fontFamily: 'Roboto_300Light', fontWeight: 'normal' },
-  thin: { fontFamily: 'Roboto_300Light', fontWeight: 'normal' },
+  regular: { fontFamily: fontStack('Roboto_400Regular'), fontWeight: 'normal' },
+  medium: { fontFamily: MEDIUM_FONT_FAMILY, fontWeight: 'normal' },
+  light: { fontFamily: fontStack('Roboto_300Light'), fontWeight: 'normal' },
+  thin: { fontFamily: fontStack('Roboto_300Light'), fontWeight: 'normal' },
 } as const;
 
 // Every platform by name: the library's own table has a `web` (and `ios`) entry of system fonts

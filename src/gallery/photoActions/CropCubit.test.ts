@@ -84,17 +84,23 @@ describe('CropCubit.startCrop', () => {
 });
 
 describe('CropCubit.saveCropped', () => {
-  it('writes the bytes to cropped_image.jpg in the temporary directory and publishes its path', async () => {
-    const files = new FakeFiles('/data/cache');
-    const cubit = new CropCubit(files);
-    const states = recorded(cubit);
-    cubit.confirm();
-    const png = new Uint8Array([0x89, 0x50, 0x4e, 0x47]);
-    await cubit.saveCropped(png);
-    expect(states).toEqual([cropWorking, cropDone('/data/cache/cropped_image.jpg')]);
-    expect(files.files.get('/data/cache/cropped_image.jpg')).toEqual(png);
-    expect(files.writes).toEqual([{ path: '/data/cache/cropped_image.jpg', sync: false }]);
-  });
+  it.each([
+    ['PNG', [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a], 'cropped_image.png'],
+    ['JPEG', [0xff, 0xd8, 0xff, 0xe0], 'cropped_image.jpg'],
+  ])(
+    'writes %s bytes to the temporary directory under the name of their format and publishes its path',
+    async (_, header, name) => {
+      const files = new FakeFiles('/data/cache');
+      const cubit = new CropCubit(files);
+      const states = recorded(cubit);
+      cubit.confirm();
+      const bytes = new Uint8Array(header);
+      await cubit.saveCropped(bytes);
+      expect(states).toEqual([cropWorking, cropDone(`/data/cache/${name}`)]);
+      expect(files.files.get(`/data/cache/${name}`)).toEqual(bytes);
+      expect(files.writes).toEqual([{ path: `/data/cache/${name}`, sync: false }]);
+    },
+  );
 
   it.each([
     ['there is no temporary directory', new FakeFiles(null), 'Error: Unable to get temporary directory'],

@@ -21,8 +21,19 @@ export const cropError = (message: string): CropState => ({ kind: 'CropError', m
 export const CROP_NO_CONNECTION = 'Could not download the wallpaper. Please, check the internet connection.';
 export const CROP_FAILED = 'An error has occurred while trying to set wallpaper.';
 
-/** Name of the cropped picture in the temporary directory; every crop overwrites it. */
-export const CROPPED_FILE_NAME = 'cropped_image.jpg';
+/** Name of the cropped picture in the temporary directory, before its extension; every crop overwrites it. */
+export const CROPPED_FILE_STEM = 'cropped_image';
+
+const JPEG_SIGNATURE = [0xff, 0xd8, 0xff];
+
+/**
+ * The cropped picture's file name, with the extension of its bytes' format: the crop view delivers
+ * PNG, and a picture named ".jpg" that holds PNG is misread by whatever goes by the name.
+ */
+export function croppedFileName(bytes: Uint8Array): string {
+  const jpeg = JPEG_SIGNATURE.every((byte, i) => bytes[i] === byte);
+  return `${CROPPED_FILE_STEM}.${jpeg ? 'jpg' : 'png'}`;
+}
 
 function sameBytes(a: Uint8Array, b: Uint8Array): boolean {
   if (a === b) return true;
@@ -92,7 +103,7 @@ export class CropCubit extends Cubit<CropState> {
   async saveCropped(bytes: Uint8Array): Promise<void> {
     let file: string;
     try {
-      file = `${await this.files.temporaryDirectory()}/${CROPPED_FILE_NAME}`;
+      file = `${await this.files.temporaryDirectory()}/${croppedFileName(bytes)}`;
       await this.files.writeBytes(file, bytes);
     } catch (error) {
       this.emit(cropError(CROP_FAILED));

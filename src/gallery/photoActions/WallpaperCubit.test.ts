@@ -11,7 +11,7 @@ import {
   type WallpaperState,
 } from './WallpaperCubit';
 
-const file = '/data/cache/cropped_image.jpg';
+const file = '/data/cache/cropped_image.png';
 
 let printed: string[];
 beforeEach(() => {

@@ -1,13 +1,14 @@
 export {
   CROP_FAILED,
   CROP_NO_CONNECTION,
-  CROPPED_FILE_NAME,
+  CROPPED_FILE_STEM,
   CropCubit,
   cropDone,
   cropEditing,
   cropError,
   cropIdle,
   cropStatesEqual,
+  croppedFileName,
   cropWorking,
   type CropState,
 } from './CropCubit';

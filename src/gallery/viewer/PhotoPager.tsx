@@ -120,7 +120,7 @@ export const PhotoPager = memo(
             >
               {holdsFullPicture(index, currentIndex) ? (
                 <ZoomablePage
-                  source={assets.imageSource(picture.image.assetPath, 'full')}
+                  assetPath={picture.image.assetPath}
                   title={picture.title}
                   view={view}
                   current={index === currentIndex}

@@ -144,8 +144,8 @@ describe('PhotoViewerCubit on the way to a wallpaper', () => {
     expect(viewer.state.crop.kind).toBe('CropWorking');
     await flush();
     await flush();
-    expect(viewer.state.locationFile).toBe('/cache/cropped_image.jpg');
-    expect(files.files.has('/cache/cropped_image.jpg')).toBe(true);
+    expect(viewer.state.locationFile).toBe('/cache/cropped_image.png');
+    expect(files.files.has('/cache/cropped_image.png')).toBe(true);
     expect(seen.map((s) => s.crop.kind)).toEqual([
       'CropWorking',
       'CropEditing',
@@ -166,7 +166,7 @@ describe('PhotoViewerCubit on the way to a wallpaper', () => {
     expect(viewer.state.locationFile).toBeNull();
     await flush();
     expect(wallpaper.calls.map((c) => c.location)).toEqual(codes);
-    expect(wallpaper.calls.every((c) => c.path === '/cache/cropped_image.jpg')).toBe(true);
+    expect(wallpaper.calls.every((c) => c.path === '/cache/cropped_image.png')).toBe(true);
     expect(viewer.state.message).toMatchObject({ kind, text });
   });
 

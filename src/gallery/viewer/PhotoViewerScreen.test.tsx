@@ -85,7 +85,7 @@ describe('PhotoViewerScreen', () => {
     await renderViewer(platform, 2);
     await cropAndConfirm();
     expect(screen.getByText('Set wallpaper')).toBeTruthy();
-    expect([...platform.files.files.keys()].some((path) => path.endsWith('/cropped_image.jpg'))).toBe(true);
+    expect([...platform.files.files.keys()].some((path) => path.endsWith('/cropped_image.png'))).toBe(true);
     await press(screen.getByTestId('modal-backdrop'));
     await flush();
     expect(platform.wallpaper.calls).toEqual([]);
@@ -121,7 +121,7 @@ describe('PhotoViewerScreen', () => {
     await press(screen.getByRole('button', { name: 'Home screen' }));
     await flush();
     expect(platform.wallpaper.calls).toEqual([
-      { path: expect.stringMatching(/\/cropped_image\.jpg$/), location: 1 },
+      { path: expect.stringMatching(/\/cropped_image\.png$/), location: 1 },
     ]);
     const notice = screen.getByTestId('snackbar');
     expect(notice).toHaveTextContent('Wallpaper set');

@@ -1,21 +1,17 @@
-import { Image } from 'expo-image';
 import { memo, useEffect, useMemo, useRef, useState } from 'react';
 import {
-  ActivityIndicator,
   Animated,
-  StyleSheet,
   View,
   type GestureResponderEvent,
   type PanResponderGestureState,
 } from 'react-native';
 
 import { useServices } from '@/core/AppContext';
-import { GlyphIcon, material } from '@/core/icons';
 import { useLatest } from '@/core/useLatest';
-import type { ImageSource } from '@/platform/assets/types';
 import type { TimerHandle } from '@/platform/clock';
 import { usePanResponder } from '@/shell';
 
+import { ViewerPicture } from './ViewerPicture';
 import {
   pinchedScale,
   isEnlarged,
@@ -30,10 +26,9 @@ import {
 
 const DOUBLE_TAP_MS = 280;
 const TAP_SLOP = 10;
-const ICON_BROKEN = 0xe237;
 
 interface Props {
-  readonly source: ImageSource | undefined;
+  readonly assetPath: string;
   readonly title: string;
   readonly view: Size;
   /** Whether this page is the one on screen: only it follows the shared zoom state. */
@@ -51,10 +46,9 @@ const distance = (e: GestureResponderEvent) => {
  * One picture of the viewer, drawn contained in the view and zoomable between contained x 1.0 and
  * covered x 2.0: pinch, pan while zoomed, double tap through the shared zoom state, single tap.
  */
-export const ZoomablePage = memo(function ZoomablePage({ source, title, view, current, zoom, onTap }: Props) {
+export const ZoomablePage = memo(function ZoomablePage({ assetPath, title, view, current, zoom, onTap }: Props) {
   const { clock } = useServices().platform;
   const [imageSize, setImageSize] = useState<Size | undefined>(undefined);
-  const [failed, setFailed] = useState(false);
   const [scale] = useState(() => new Animated.Value(1));
   const [pan] = useState(() => new Animated.ValueXY({ x: 0, y: 0 }));
   const scales = useMemo(() => zoomScales(imageSize, view), [imageSize, view]);
@@ -172,41 +166,7 @@ export const ZoomablePage = memo(function ZoomablePage({ source, title, view, cu
 
   return (
     <View style={{ width: view.width, height: view.height }} {...responder.panHandlers}>
-      {source === undefined || failed ? (
-        <View style={styles.centre} accessibilityLabel={`${title} cannot be shown`}>
-          <GlyphIcon glyph={material(ICON_BROKEN)} size={48} color="rgba(255,255,255,0.7)" />
-        </View>
-      ) : (
-        <>
-          {imageSize === undefined && (
-            <View style={styles.centre} pointerEvents="none">
-              {/* The picture below is named already: the spinner is decoration. */}
-              <ActivityIndicator color="#ffffff" aria-hidden />
-            </View>
-          )}
-          <Animated.View
-            style={[
-              StyleSheet.absoluteFill,
-              { transform: [{ translateX: pan.x }, { translateY: pan.y }, { scale }] },
-            ]}
-          >
-            <Image
-              source={source}
-              style={StyleSheet.absoluteFill}
-              contentFit="contain"
-              transition={0}
-              accessibilityLabel={title}
-              testID="viewer-picture"
-              onLoad={(event) => setImageSize({ width: event.source.width, height: event.source.height })}
-              onError={() => setFailed(true)}
-            />
-          </Animated.View>
-        </>
-      )}
+      <ViewerPicture assetPath={assetPath} title={title} scale={scale} pan={pan} onSize={setImageSize} />
     </View>
   );
-});
-
-const styles = StyleSheet.create({
-  centre: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
 });

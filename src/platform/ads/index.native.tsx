@@ -1,110 +1,23 @@
-import { useRef } from 'react';
-import mobileAds, {
-  AdEventType,
-  BannerAd,
-  BannerAdSize,
-  InterstitialAd,
-} from 'react-native-google-mobile-ads';
-
 import type { Clock } from '../clock';
-import type {
-  AdsSdkPort,
-  BannerViewProps,
-  FullScreenCallbacks,
-  LoadCallbacks,
-  LoadedInterstitial,
-} from './types';
+import { hasNativeModule } from '../nativeModules';
+import { silentAdsPort } from './silent';
+import type { AdsSdkPort } from './types';
+
+/** The SDK's main native module; its other modules ship with it. */
+export const ADS_NATIVE_MODULE = 'RNGoogleMobileAdsModule';
 
 /**
- * The SDK reports failed loads and failed shows through the same ERROR event, and a failed show
- * also rejects `show()`: the ad's phase tells them apart and each outcome is told once.
+ * AdMob where the build has react-native-google-mobile-ads' native side, silent ads elsewhere
+ * (Expo Go). The SDK is required only then: its module specs look their native modules up with
+ * `getEnforcing`, so merely importing it throws where they are missing. The SDK keeps its own
+ * time; the clock is the web's need.
  */
-function loadInterstitial(unitId: string, callbacks: LoadCallbacks): void {
-  const ad = InterstitialAd.createForAdRequest(unitId, {});
-  let phase: 'loading' | 'loaded' | 'showing' | 'done' = 'loading';
-  let screen: FullScreenCallbacks | null = null;
-
-  const failedToShow = (error: unknown) => {
-    if (phase !== 'loaded' && phase !== 'showing') return;
-    phase = 'done';
-    screen?.onFailedToShow(error);
-  };
-
-  const loaded: LoadedInterstitial = {
-    get responseId() {
-      return ad.responseInfo?.responseId ?? null;
-    },
-    toString: () => `InterstitialAd(${unitId})`,
-    setFullScreenCallbacks(next) {
-      screen = next;
-    },
-    show() {
-      if (phase !== 'loaded') return Promise.reject(new Error('The interstitial is not ready to show.'));
-      phase = 'showing';
-      let shown: Promise<void>;
-      try {
-        shown = ad.show();
-      } catch (error) {
-        shown = Promise.reject(error);
-      }
-      return shown.catch((error: unknown) => {
-        failedToShow(error);
-        throw error;
-      });
-    },
-    dispose() {
-      phase = 'done';
-      ad.destroy();
-    },
-  };
-
-  ad.addAdEventListener(AdEventType.LOADED, () => {
-    if (phase !== 'loading') return;
-    phase = 'loaded';
-    callbacks.onLoaded(loaded);
-  });
-  ad.addAdEventListener(AdEventType.ERROR, (error) => {
-    if (phase === 'loading') {
-      phase = 'done';
-      ad.destroy();
-      callbacks.onFailedToLoad(error);
-    } else {
-      failedToShow(error);
-    }
-  });
-  ad.addAdEventListener(AdEventType.IMPRESSION, () => {
-    if (phase === 'showing') screen?.onImpression();
-  });
-  ad.addAdEventListener(AdEventType.CLOSED, () => {
-    if (phase !== 'showing') return;
-    phase = 'done';
-    screen?.onDismissed();
-  });
-  ad.load();
-}
-
-function BannerView({ unitId, onImpression }: BannerViewProps) {
-  const responseId = useRef<string | null>(null);
-  return (
-    <BannerAd
-      unitId={unitId}
-      size={BannerAdSize.BANNER}
-      requestOptions={{}}
-      onAdLoaded={(loaded) => {
-        responseId.current = loaded.responseInfo?.responseId ?? null;
-      }}
-      onAdImpression={() =>
-        onImpression({ responseId: responseId.current, toString: () => `BannerAd(${unitId})` })
-      }
-    />
-  );
-}
-
-/** AdMob through react-native-google-mobile-ads; the SDK keeps its own time, the clock is the web's need. */
-export function createAdsPort(_clock: Clock): AdsSdkPort {
-  return {
-    initialize: () => mobileAds().initialize(),
-    loadInterstitial,
-    BannerView,
-  };
+export function createAdsPort(
+  _clock: Clock,
+  { linked = hasNativeModule(ADS_NATIVE_MODULE) }: { linked?: boolean } = {},
+): AdsSdkPort {
+  if (!linked) return silentAdsPort;
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const sdk = require('./googleMobileAds') as typeof import('./googleMobileAds');
+  return sdk.createGoogleMobileAdsPort();
 }

@@ -2,6 +2,8 @@ import { useEffect } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { Clock } from '../clock';
+import { REGULAR_FACE } from '../fonts/families';
+import { fontStack } from '../fonts/fontStack';
 import {
   BANNER_HEIGHT,
   BANNER_WIDTH,
@@ -104,7 +106,7 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: '#9e9e9e',
   },
-  text: { color: '#424242', fontSize: 14 },
+  text: { color: '#424242', fontFamily: fontStack(REGULAR_FACE), fontSize: 14 },
 });
 
 /**

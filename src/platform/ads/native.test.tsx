@@ -1,16 +1,16 @@
 import { render } from '@testing-library/react-native';
 import * as sdk from 'react-native-google-mobile-ads';
 
-import { createConsentPort } from '../consent/index.native';
-import { systemClock } from '../clock';
-import { createAdsPort } from './index.native';
+import { ConsentNotReadyError } from '../consent/types';
+import { createUmpConsentPort } from '../consent/ump';
+import { createGoogleMobileAdsPort } from './googleMobileAds';
 import type { BannerImpression, FullScreenCallbacks, LoadedInterstitial } from './types';
 
 // The jest stand-in of the SDK (jest.setup.js) with its helpers.
 const mock = sdk as unknown as typeof import('./sdkMock');
 
 function loadOne() {
-  const port = createAdsPort(systemClock);
+  const port = createGoogleMobileAdsPort();
   const outcomes: string[] = [];
   let loaded: LoadedInterstitial | null = null;
   port.loadInterstitial('unit-a', {
@@ -86,13 +86,13 @@ describe('ads port over react-native-google-mobile-ads', () => {
 
   it('starts the SDK through mobileAds().initialize', async () => {
     mock.mobileAdsModule.initialize.mockResolvedValueOnce([{ name: 'A', description: 'Ready', state: 1 }]);
-    await expect(createAdsPort(systemClock).initialize()).resolves.toEqual([
+    await expect(createGoogleMobileAdsPort().initialize()).resolves.toEqual([
       { name: 'A', description: 'Ready', state: 1 },
     ]);
   });
 
   it('draws a standard banner and reports its impressions with the loaded response id', async () => {
-    const { BannerView } = createAdsPort(systemClock);
+    const { BannerView } = createGoogleMobileAdsPort();
     const impressions: BannerImpression[] = [];
     await render(<BannerView unitId="unit-b" onImpression={(banner) => impressions.push(banner)} />);
     const props = mock.banners.at(-1)!;
@@ -117,7 +117,7 @@ describe('consent port over AdsConsent', () => {
     const info = { status, canRequestAds: true };
     mock.AdsConsent.requestInfoUpdate.mockResolvedValue(info as never);
     mock.AdsConsent.loadAndShowConsentFormIfRequired.mockResolvedValue(info as never);
-    const port = createConsentPort();
+    const port = createUmpConsentPort();
     await expect(port.getConsentStatus(parameters)).resolves.toBe(state);
     await expect(port.showConsentForm(parameters)).resolves.toBe(settled);
     expect(mock.AdsConsent.requestInfoUpdate).toHaveBeenLastCalledWith({
@@ -127,7 +127,7 @@ describe('consent port over AdsConsent', () => {
 
   it('fetches the consent information once for a status and the form after it, again for a later form', async () => {
     mock.AdsConsent.requestInfoUpdate.mockClear();
-    const port = createConsentPort();
+    const port = createUmpConsentPort();
     await port.getConsentStatus(parameters);
     await port.showConsentForm(parameters);
     expect(mock.AdsConsent.requestInfoUpdate).toHaveBeenCalledTimes(1);
@@ -135,10 +135,53 @@ describe('consent port over AdsConsent', () => {
     expect(mock.AdsConsent.requestInfoUpdate).toHaveBeenCalledTimes(2);
   });
 
+  it.each([
+    ['REQUIRED', true],
+    ['NOT_REQUIRED', false],
+    ['UNKNOWN', false],
+  ] as const)('reads privacy options %s as required: %s, beside canRequestAds', async (status, required) => {
+    mock.AdsConsent.getConsentInfo.mockResolvedValueOnce({
+      status: 'OBTAINED',
+      canRequestAds: false,
+      privacyOptionsRequirementStatus: status,
+      isConsentFormAvailable: true,
+    } as never);
+    await expect(createUmpConsentPort().consentInfo()).resolves.toEqual({
+      canRequestAds: false,
+      privacyOptionsRequired: required,
+    });
+  });
+
+  it('opens the privacy options form', async () => {
+    mock.AdsConsent.showPrivacyOptionsForm.mockClear();
+    await createUmpConsentPort().showPrivacyOptionsForm();
+    expect(mock.AdsConsent.showPrivacyOptionsForm).toHaveBeenCalledTimes(1);
+  });
+
+  it('tells a call made before an Android Activity exists apart from other failures', async () => {
+    // React Native's form of a native rejection: the code on the error and in its user info.
+    const rejection = (code: string, message: string) =>
+      Object.assign(new Error(message), { code, userInfo: { code, message } });
+    mock.AdsConsent.requestInfoUpdate.mockRejectedValueOnce(
+      rejection(
+        'null-activity',
+        'Attempted to request a consent info update but the current Activity was null.',
+      ),
+    );
+    mock.AdsConsent.requestInfoUpdate.mockRejectedValueOnce(rejection('consent-update-failed', 'offline'));
+    const port = createUmpConsentPort();
+    const early = port.showConsentForm(parameters);
+    await expect(early).rejects.toBeInstanceOf(ConsentNotReadyError);
+    await expect(early).rejects.toThrow('the current Activity was null');
+    const offline = port.showConsentForm(parameters);
+    await expect(offline).rejects.not.toBeInstanceOf(ConsentNotReadyError);
+    await expect(offline).rejects.toThrow('offline');
+  });
+
   it('asks again for the form when the status request failed', async () => {
     mock.AdsConsent.requestInfoUpdate.mockClear();
     mock.AdsConsent.requestInfoUpdate.mockRejectedValueOnce(new Error('offline'));
-    const port = createConsentPort();
+    const port = createUmpConsentPort();
     await expect(port.getConsentStatus(parameters)).rejects.toThrow('offline');
     await port.showConsentForm(parameters);
     expect(mock.AdsConsent.requestInfoUpdate).toHaveBeenCalledTimes(2);

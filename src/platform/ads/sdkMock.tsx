@@ -16,6 +16,12 @@ export const AdsConsentStatus = {
   OBTAINED: 'OBTAINED',
 } as const;
 
+export const AdsConsentPrivacyOptionsRequirementStatus = {
+  UNKNOWN: 'UNKNOWN',
+  REQUIRED: 'REQUIRED',
+  NOT_REQUIRED: 'NOT_REQUIRED',
+} as const;
+
 export const AdsConsentDebugGeography = {
   DISABLED: 0,
   EEA: 1,
@@ -70,10 +76,17 @@ export default function mobileAds() {
   return mobileAdsModule;
 }
 
-const settled = { status: AdsConsentStatus.NOT_REQUIRED, canRequestAds: true };
+const settled = {
+  status: AdsConsentStatus.NOT_REQUIRED,
+  canRequestAds: true,
+  privacyOptionsRequirementStatus: AdsConsentPrivacyOptionsRequirementStatus.NOT_REQUIRED,
+  isConsentFormAvailable: false,
+};
 export const AdsConsent = {
   requestInfoUpdate: jest.fn((_options?: object) => Promise.resolve(settled)),
   loadAndShowConsentFormIfRequired: jest.fn(() => Promise.resolve(settled)),
+  getConsentInfo: jest.fn(() => Promise.resolve(settled)),
+  showPrivacyOptionsForm: jest.fn(() => Promise.resolve(settled)),
 };
 
 export interface MockBannerProps {

@@ -1,3 +1,6 @@
+import { REGULAR_FACE } from '../fonts/families';
+import { fontStack } from '../fonts/fontStack';
+
 /**
  * The full-screen "Test interstitial" of the web build, drawn straight into the document above the
  * app. As on a phone only its button closes it: Escape is swallowed, the app behind is inert and
@@ -22,7 +25,7 @@ export function showTestInterstitial(onClose: () => void): () => void {
     justifyContent: 'center',
     background: '#202124',
     color: '#ffffff',
-    fontFamily: 'sans-serif',
+    fontFamily: fontStack(REGULAR_FACE),
   });
 
   const title = document.createElement('div');

@@ -1,20 +1,44 @@
-import type { ConsentFormParameters, ConsentPort, ConsentState } from './types';
+import type { ConsentFormParameters, ConsentInfo, ConsentPort, ConsentState } from './types';
 
-/** Answers with the given status and form result, or fails with the given errors; records calls. */
+type Answer<T> = T | Error | 'never';
+
+function answer<T>(value: Answer<T>): Promise<T> {
+  if (value === 'never') return new Promise(() => {});
+  return value instanceof Error ? Promise.reject(value) : Promise.resolve(value);
+}
+
+/**
+ * Answers with the given status, form result and consent information, fails with the given errors,
+ * or never answers; records calls. `formResults` answers the next forms first, one each.
+ */
 export class FakeConsent implements ConsentPort {
-  readonly calls: { operation: 'status' | 'form'; parameters: ConsentFormParameters }[] = [];
-  status: ConsentState | Error = 'notRequired';
-  formResult: boolean | Error = true;
+  readonly calls: {
+    operation: 'status' | 'form' | 'info' | 'privacy options';
+    parameters?: ConsentFormParameters;
+  }[] = [];
+  status: Answer<ConsentState> = 'notRequired';
+  formResult: Answer<boolean> = true;
+  readonly formResults: Answer<boolean>[] = [];
+  info: Answer<ConsentInfo> = { canRequestAds: true, privacyOptionsRequired: false };
+  privacyOptionsResult: Answer<void> = undefined;
 
   getConsentStatus(parameters: ConsentFormParameters): Promise<ConsentState> {
     this.calls.push({ operation: 'status', parameters });
-    return this.status instanceof Error ? Promise.reject(this.status) : Promise.resolve(this.status);
+    return answer(this.status);
   }
 
   showConsentForm(parameters: ConsentFormParameters): Promise<boolean> {
     this.calls.push({ operation: 'form', parameters });
-    return this.formResult instanceof Error
-      ? Promise.reject(this.formResult)
-      : Promise.resolve(this.formResult);
+    return answer(this.formResults.length > 0 ? this.formResults.shift()! : this.formResult);
+  }
+
+  consentInfo(): Promise<ConsentInfo> {
+    this.calls.push({ operation: 'info' });
+    return answer(this.info);
+  }
+
+  showPrivacyOptionsForm(): Promise<void> {
+    this.calls.push({ operation: 'privacy options' });
+    return answer(this.privacyOptionsResult);
   }
 }

@@ -1,53 +1,18 @@
-import {
-  AdsConsent,
-  AdsConsentDebugGeography,
-  AdsConsentStatus,
-  type AdsConsentInfoOptions,
-} from 'react-native-google-mobile-ads';
+import { hasNativeModule } from '../nativeModules';
+import { silentConsentPort } from './silent';
+import type { ConsentPort } from './types';
 
-import type { ConsentFormParameters, ConsentPort, ConsentState } from './types';
-
-const STATES: Record<AdsConsentStatus, ConsentState> = {
-  [AdsConsentStatus.NOT_REQUIRED]: 'notRequired',
-  [AdsConsentStatus.REQUIRED]: 'required',
-  [AdsConsentStatus.OBTAINED]: 'obtained',
-  [AdsConsentStatus.UNKNOWN]: 'unknown',
-};
-
-function options({ isForTest, testDeviceId }: ConsentFormParameters): AdsConsentInfoOptions {
-  return {
-    // Outside test mode the geography is the device's own.
-    ...(isForTest ? { debugGeography: AdsConsentDebugGeography.EEA } : {}),
-    testDeviceIdentifiers: [testDeviceId],
-  };
-}
+export const CONSENT_NATIVE_MODULE = 'RNGoogleMobileAdsConsentModule';
 
 /**
- * UMP through react-native-google-mobile-ads' `AdsConsent`. The form is shown over fresh consent
- * information: the update a status request has just fetched, or one made for the form. An update
- * serves one form; a failed one is not kept.
+ * UMP where the build has react-native-google-mobile-ads' native side; elsewhere (Expo Go) a
+ * platform without a form. The SDK is required only then: importing it throws without its modules.
  */
-export function createConsentPort(): ConsentPort {
-  let fresh: Promise<unknown> | null = null;
-  const update = (parameters: ConsentFormParameters) => {
-    const request = AdsConsent.requestInfoUpdate(options(parameters));
-    fresh = request;
-    request.catch(() => {
-      if (fresh === request) fresh = null;
-    });
-    return request;
-  };
-  return {
-    async getConsentStatus(parameters) {
-      const info = await update(parameters);
-      return STATES[info.status] ?? 'unknown';
-    },
-    async showConsentForm(parameters) {
-      const ready = fresh ?? update(parameters);
-      fresh = null;
-      await ready;
-      const info = await AdsConsent.loadAndShowConsentFormIfRequired();
-      return info.status === AdsConsentStatus.OBTAINED || info.status === AdsConsentStatus.NOT_REQUIRED;
-    },
-  };
+export function createConsentPort({
+  linked = hasNativeModule(CONSENT_NATIVE_MODULE),
+}: { linked?: boolean } = {}): ConsentPort {
+  if (!linked) return silentConsentPort;
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const ump = require('./ump') as typeof import('./ump');
+  return ump.createUmpConsentPort();
 }

@@ -1,9 +1,7 @@
+import { silentConsentPort } from './silent';
 import type { ConsentPort } from './types';
 
 /** The web has no consent form: it answers as a platform where none is required. */
 export function createConsentPort(): ConsentPort {
-  return {
-    getConsentStatus: () => Promise.resolve('notRequired'),
-    showConsentForm: () => Promise.resolve(true),
-  };
+  return silentConsentPort;
 }

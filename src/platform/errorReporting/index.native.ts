@@ -1,6 +1,10 @@
 import * as Sentry from '@sentry/react-native';
 
+import { hasNativeModule } from '../nativeModules';
 import type { ErrorReportingPort } from './types';
+
+/** The native side of Sentry's SDK (native crashes, offline caching); Expo Go has none. */
+export const SENTRY_NATIVE_MODULE = 'RNSentry';
 
 /** Sentry's React Native SDK: JavaScript errors and native crashes. */
 export function createErrorReportingPort(): ErrorReportingPort {
@@ -11,6 +15,8 @@ export function createErrorReportingPort(): ErrorReportingPort {
         dsn,
         release,
         sampleRate,
+        // Without its native side the SDK reports JavaScript errors alone, and says nothing of it.
+        enableNative: hasNativeModule(SENTRY_NATIVE_MODULE),
         beforeSend: (event, hint) => beforeSend(event, hint.data),
         integrations: (defaults) => [
           // The app's error zone is the one handler of uncaught errors and rejections; with the SDK's

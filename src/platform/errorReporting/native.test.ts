@@ -1,4 +1,5 @@
 import * as Sentry from '@sentry/react-native';
+import { TurboModuleRegistry, type TurboModule } from 'react-native';
 
 import { createErrorReportingPort } from './index.native';
 
@@ -27,6 +28,23 @@ describe('the error-reporting port on Android and iOS', () => {
     const sent = options.beforeSend!({ type: undefined }, { data: 'About' });
     expect(beforeSend).toHaveBeenCalledWith({ type: undefined }, 'About');
     expect(sent).toEqual({ type: undefined, tagged: true });
+  });
+
+  it.each([
+    ['with its native side where the build has it', {} as TurboModule, true],
+    ['with JavaScript alone where it has none (Expo Go)', null, false],
+  ])('starts Sentry %s', async (_, native, enableNative) => {
+    jest
+      .spyOn(TurboModuleRegistry, 'get')
+      .mockImplementation((name) => (name === 'RNSentry' ? native : null));
+    await createErrorReportingPort().init({
+      dsn: 'https://k@h/1',
+      release: 'r',
+      sampleRate: 0.1,
+      beforeSend: (e) => e,
+    });
+    expect(mocked.init.mock.calls[0]![0]!.enableNative).toBe(enableNative);
+    jest.restoreAllMocks();
   });
 
   it('sets the user and each tag, captures, and hands the navigation container on', () => {

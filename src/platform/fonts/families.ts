@@ -9,3 +9,6 @@ export const BUNDLED_FONT_FAMILIES = {
   Roboto: { 300: 'Roboto_300Light', 400: 'Roboto_400Regular', 500: 'Roboto_500Medium' },
   Lato: { 700: 'Lato_700Bold' },
 } as const;
+
+/** The face of text that asks for none in particular (a search field, a test ad). */
+export const REGULAR_FACE = BUNDLED_FONT_FAMILIES.Roboto[400];

@@ -2,7 +2,8 @@ import * as Font from 'expo-font';
 
 import { FACE_FILES } from './faceFiles';
 
-export { BUNDLED_FONT_FAMILIES, FONT_AWESOME_5_SOLID } from './families';
+export { BUNDLED_FONT_FAMILIES, FONT_AWESOME_5_SOLID, REGULAR_FACE } from './families';
+export { fontStack } from './fontStack';
 
 /**
  * Loads the bundled text faces and the two icon fonts; resolves when all can be drawn. Native text

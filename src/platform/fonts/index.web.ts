@@ -3,7 +3,8 @@ import * as Font from 'expo-font';
 
 import { FACE_FILES } from './faceFiles';
 
-export { BUNDLED_FONT_FAMILIES, FONT_AWESOME_5_SOLID } from './families';
+export { BUNDLED_FONT_FAMILIES, FONT_AWESOME_5_SOLID, REGULAR_FACE } from './families';
+export { fontStack } from './fontStack';
 
 const ICON_FACES = ['MaterialIcons', 'FontAwesome5_Solid'] as const;
 

@@ -1,8 +1,13 @@
 import type { LifecycleState, LifecyclePort } from './types';
 
-/** A lifecycle moved by the test: `emit` tells every subscriber. */
+/** A lifecycle moved by the test: `emit` tells every subscriber; the app starts active. */
 export class FakeLifecycle implements LifecyclePort {
   private readonly listeners = new Set<(state: LifecycleState) => void>();
+  state: LifecycleState = 'resumed';
+
+  current(): LifecycleState {
+    return this.state;
+  }
 
   subscribe(listener: (state: LifecycleState) => void): () => void {
     this.listeners.add(listener);
@@ -14,6 +19,7 @@ export class FakeLifecycle implements LifecyclePort {
   }
 
   emit(state: LifecycleState): void {
+    this.state = state;
     for (const listener of [...this.listeners]) listener(state);
   }
 }

@@ -16,6 +16,9 @@ export function lifecycleStateOf(status: AppStateStatus): LifecycleState {
 
 export function createLifecyclePort(): LifecyclePort {
   return {
+    // Null or undefined before the platform has told it (the app is starting).
+    current: () =>
+      lifecycleStateOf((AppState.currentState as AppStateStatus | null | undefined) ?? 'unknown'),
     subscribe(listener) {
       const subscription = AppState.addEventListener('change', (status) =>
         listener(lifecycleStateOf(status)),

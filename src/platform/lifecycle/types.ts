@@ -6,6 +6,8 @@
 export type LifecycleState = 'resumed' | 'paused' | 'inactive' | 'detached' | (string & {});
 
 export interface LifecyclePort {
+  /** The state now ("resumed" while the app is active in the foreground). */
+  current(): LifecycleState;
   /** Calls `listener` with every later change of state; returns the unsubscriber. */
   subscribe(listener: (state: LifecycleState) => void): () => void;
 }

@@ -7,7 +7,7 @@ export const WEB_WALLPAPER_ANSWER = "Picture downloaded: set it as wallpaper fro
 
 /**
  * Browsers cannot set the wallpaper: the picture is offered as a download instead, for the user to
- * set by hand. The cropped picture holds PNG bytes whatever its name, hence the ".png" download.
+ * set by hand. The crop view delivers PNG, hence the ".png" download.
  */
 export function createWallpaperPort(
   store: WebFileStore = webFileStore,

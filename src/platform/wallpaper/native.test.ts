@@ -16,8 +16,8 @@ describe('native wallpaper port', () => {
       jest.replaceProperty(Platform, 'OS', 'android');
       native.setWallpaper = jest.fn(async () => answer);
       const port = createWallpaperPort(wallpaperModuleOver(native));
-      await expect(port.setWallpaper('file:///data/cache/cropped_image.jpg', 2)).resolves.toBe(answer);
-      expect(native.setWallpaper).toHaveBeenCalledWith('file:///data/cache/cropped_image.jpg', 2);
+      await expect(port.setWallpaper('file:///data/cache/cropped_image.png', 2)).resolves.toBe(answer);
+      expect(native.setWallpaper).toHaveBeenCalledWith('file:///data/cache/cropped_image.png', 2);
     },
   );
 

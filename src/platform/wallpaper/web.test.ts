@@ -14,7 +14,7 @@ describe('web wallpaper', () => {
 
   it('offers each cropped picture once as a PNG download, answering its own text', async () => {
     const { files, port, downloads } = setUp();
-    const path = `${await files.temporaryDirectory()}/cropped_image.jpg`;
+    const path = `${await files.temporaryDirectory()}/cropped_image.png`;
     await files.writeBytes(path, new Uint8Array([0x89, 0x50]));
     expect(await port.setWallpaper(path, 1)).toBe(WEB_WALLPAPER_ANSWER);
     expect(await port.setWallpaper(path, 2)).toBe(WEB_WALLPAPER_ANSWER);
@@ -31,7 +31,7 @@ describe('web wallpaper', () => {
 
   it('fails for a file that was never written', async () => {
     const { port, downloads } = setUp();
-    await expect(port.setWallpaper('/tmp/cropped_image.jpg', 1)).rejects.toThrow('No such file');
+    await expect(port.setWallpaper('/tmp/cropped_image.png', 1)).rejects.toThrow('No such file');
     expect(downloads).toEqual([]);
   });
 });

@@ -34,7 +34,9 @@ class WallpaperModule : Module() {
       withContext(Dispatchers.IO) {
         try {
           if (applyWallpaper(fileOf(path), location)) WALLPAPER_SET else WALLPAPER_ERROR
-        } catch (e: Exception) {
+        } catch (e: Throwable) {
+          // Throwable, not Exception: a huge picture fails with an OutOfMemoryError, which would
+          // otherwise reject the call without the app's answer.
           Log.w(TAG, "Unable to set the wallpaper", e)
           WALLPAPER_ERROR
         }

@@ -2,18 +2,20 @@ import { FakeClock } from '@/platform/clock/fake';
 import { FakeConnectivity } from '@/platform/connectivity/fake';
 import type { ConnectivityKind } from '@/platform/connectivity/types';
 
-import { RETRY_FOLLOW_UP_MS, ThumbnailRetry } from './ThumbnailRetry';
+import { RETRY_FOLLOW_UP_MS, RetryRound } from './RetryRound';
 
 function setUp() {
   const connectivity = new FakeConnectivity();
   const clock = new FakeClock();
-  const retry = new ThumbnailRetry(connectivity, clock);
+  const retry = new RetryRound(connectivity, clock);
   const rounds: number[] = [];
-  retry.subscribe((round) => rounds.push(round));
+  retry.subscribe(({ round }) => {
+    if (round !== (rounds.at(-1) ?? 0)) rounds.push(round);
+  });
   return { connectivity, clock, retry, rounds };
 }
 
-describe('ThumbnailRetry', () => {
+describe('RetryRound', () => {
   it.each<[string, ConnectivityKind[], number[]]>([
     ['the first report of a link', ['wifi'], []],
     ['a change between two links', ['wifi', 'mobile'], []],
@@ -56,5 +58,14 @@ describe('ThumbnailRetry', () => {
     retry.close();
     expect(connectivity.subscriptions).toBe(0);
     expect(clock.timers).toBe(0);
+  });
+
+  it('tells whether the network was last reported gone', () => {
+    const { connectivity, retry } = setUp();
+    expect(retry.state.offline).toBe(false);
+    connectivity.change('none');
+    expect(retry.state).toEqual({ round: 0, offline: true });
+    connectivity.change('mobile');
+    expect(retry.state).toEqual({ round: 1, offline: false });
   });
 });

@@ -4,16 +4,24 @@ import { Cubit } from '@/state/Cubit';
 
 /**
  * A link can be reported up a moment before it carries traffic (a captive portal, a radio still
- * negotiating): the cells that fail on the first attempt get one more, this long after.
+ * negotiating): what fails on the first attempt gets one more, this long after.
  */
 export const RETRY_FOLLOW_UP_MS = 4000;
 
+export interface RetryRoundState {
+  /** Moves on each time what failed should be loaded again. */
+  readonly round: number;
+  /** Whether the connectivity service last reported no network. */
+  readonly offline: boolean;
+}
+
 /**
- * The retry round of a grid's thumbnails. A cell whose picture failed loads it again, from a fresh
- * element, each time the round moves on: when the network comes back after being reported gone,
- * and when the user pulls the grid to refresh.
+ * The retry round of what a screen failed to load (pictures, a screen's code). Whatever failed
+ * loads again, from a fresh request, each time the round moves on: when the network comes back
+ * after being reported gone, a moment after that, and when the user asks (a pull to refresh, a
+ * "Try again").
  */
-export class ThumbnailRetry extends Cubit<number> {
+export class RetryRound extends Cubit<RetryRoundState> {
   private readonly unsubscribe: () => void;
   private last: ConnectivityKind | undefined;
   private followUp: TimerHandle | undefined;
@@ -22,24 +30,25 @@ export class ThumbnailRetry extends Cubit<number> {
     connectivity: ConnectivityPort,
     private readonly clock: Clock,
   ) {
-    super(0);
+    super({ round: 0, offline: false }, (a, b) => a.round === b.round && a.offline === b.offline);
     this.unsubscribe = connectivity.onChange((kind) => this.onConnectivity(kind));
   }
 
-  /** Moves to the next round now: failed cells load their pictures again. */
-  retryNow(): void {
-    this.emit(this.state + 1);
-  }
+  /** Moves to the next round now: what failed loads again. */
+  readonly retryNow = (): void => {
+    this.emit({ ...this.state, round: this.state.round + 1 });
+  };
 
   private onConnectivity(kind: ConnectivityKind): void {
     const wasOffline = this.last === 'none';
     this.last = kind;
     if (kind === 'none') {
       this.cancelFollowUp();
+      this.emit({ ...this.state, offline: true });
       return;
     }
     if (!wasOffline) return;
-    this.retryNow();
+    this.emit({ round: this.state.round + 1, offline: false });
     this.cancelFollowUp();
     this.followUp = this.clock.setTimeout(() => {
       this.followUp = undefined;

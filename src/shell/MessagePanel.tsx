@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useTheme } from '@/core/AppContext';
-import { MEDIUM_FONT_FACE, toCss, toTextStyle, withOpacity } from '@/core/theme';
+import { MEDIUM_FONT_FAMILY, toCss, toTextStyle, withOpacity } from '@/core/theme';
 
 /** The alert-dialog layout placed in the body (not a modal): title, message, "Try again". */
 export function MessagePanel({
@@ -71,7 +71,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   buttonLabel: {
-    fontFamily: MEDIUM_FONT_FACE,
+    fontFamily: MEDIUM_FONT_FAMILY,
     fontSize: 14,
     letterSpacing: 1.25,
   },

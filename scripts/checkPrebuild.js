@@ -1,0 +1,105 @@
+// Runs the offline prebuild for Android and iOS in a scratch copy of the project (the project's own
+// android/ and ios/ stay untouched) and fails on a warning of the prebuild or when the generated
+// native projects lack what the app needs of them:
+// - Android: a <queries> VIEW intent for "market", so that the rate prompt can open the store app;
+// - iOS: Google's SKAdNetwork identifiers (the ads plugin's `skAdNetworkItems` of app.json) in
+//   Info.plist, so that ad attribution works without the advertising identifier.
+// Usage: node scripts/checkPrebuild.js
+const { spawnSync } = require('node:child_process');
+const { cpSync, mkdtempSync, readFileSync, rmSync, symlinkSync } = require('node:fs');
+const { tmpdir } = require('node:os');
+const { join, relative, sep } = require('node:path');
+
+const ROOT = join(__dirname, '..');
+// The native projects need neither the gallery pictures nor what the tests and builds leave behind.
+const LEFT_OUT = new Set([
+  'node_modules',
+  '.git',
+  '.node',
+  'dist',
+  'android',
+  'ios',
+  '.expo',
+  '.native-check',
+  '.bench',
+  'e2e',
+  join('assets', 'downloaded_assets'),
+  join('assets', 'thumbnails'),
+]);
+const leftOut = (path) => {
+  const parts = path.split(sep);
+  return LEFT_OUT.has(parts[0]) || LEFT_OUT.has(parts.slice(0, 2).join(sep));
+};
+const WARNING = /\bwarn(ing)?\b|⚠/i;
+
+function prebuild(dir, platform) {
+  const run = spawnSync('npx', ['expo', 'prebuild', '--no-install', '--platform', platform], {
+    cwd: dir,
+    env: { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1' },
+    encoding: 'utf8',
+  });
+  const output = `${run.stdout}${run.stderr}`;
+  if (run.status !== 0) throw new Error(`The ${platform} prebuild failed:\n${output}`);
+  return output
+    .split('\n')
+    .filter((line) => WARNING.test(line))
+    .map((line) => `${platform}: ${line.trim()}`);
+}
+
+function androidProblems(dir) {
+  const manifest = readFileSync(join(dir, 'android', 'app', 'src', 'main', 'AndroidManifest.xml'), 'utf8');
+  const queries = manifest.match(/<queries>([\s\S]*?)<\/queries>/)?.[1] ?? '';
+  const intents = queries.match(/<intent>[\s\S]*?<\/intent>/g) ?? [];
+  const views = (scheme) =>
+    intents.some(
+      (intent) =>
+        intent.includes('android:name="android.intent.action.VIEW"') &&
+        intent.includes(`android:scheme="${scheme}"`),
+    );
+  return ['market', 'https']
+    .filter((scheme) => !views(scheme))
+    .map((scheme) => `Android: the manifest's <queries> has no VIEW intent for "${scheme}"`);
+}
+
+function iosProblems(dir) {
+  const plist = require('@expo/plist').default.parse(
+    readFileSync(join(dir, 'ios', 'Nestwick', 'Info.plist'), 'utf8'),
+  );
+  const ads = require(join(ROOT, 'app.json')).expo.plugins.find(
+    (plugin) => Array.isArray(plugin) && plugin[0] === 'react-native-google-mobile-ads',
+  );
+  const wanted = ads?.[1]?.skAdNetworkItems ?? [];
+  const present = new Set((plist.SKAdNetworkItems ?? []).map((item) => item.SKAdNetworkIdentifier));
+  const problems = [];
+  // Google's own identifier heads the list of the ads SDK's documentation.
+  if (!wanted.includes('cstr6suwn9.skadnetwork'))
+    problems.push("app.json: the ads plugin's skAdNetworkItems lack Google's cstr6suwn9.skadnetwork");
+  const missing = wanted.filter((id) => !present.has(id));
+  if (missing.length > 0) problems.push(`iOS: Info.plist's SKAdNetworkItems lack ${missing.join(', ')}`);
+  return problems;
+}
+
+const dir = mkdtempSync(join(tmpdir(), 'nestwick-prebuild-'));
+try {
+  cpSync(ROOT, dir, {
+    recursive: true,
+    filter: (source) => !leftOut(relative(ROOT, source)),
+  });
+  symlinkSync(join(ROOT, 'node_modules'), join(dir, 'node_modules'), 'dir');
+  const problems = [
+    ...prebuild(dir, 'android'),
+    ...androidProblems(dir),
+    ...prebuild(dir, 'ios'),
+    ...iosProblems(dir),
+  ];
+  if (problems.length > 0) {
+    console.error(`The offline prebuild is not as the app needs it:\n  ${problems.join('\n  ')}`);
+    process.exitCode = 1;
+  } else {
+    console.log(
+      'The offline Android and iOS prebuilds pass with no warning: the store app is queried, and Info.plist carries the SKAdNetwork identifiers',
+    );
+  }
+} finally {
+  rmSync(dir, { recursive: true, force: true });
+}
