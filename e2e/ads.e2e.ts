@@ -1,6 +1,6 @@
 import type { Page, Request } from 'playwright-core';
 
-import { startHarness, type Harness } from './harness';
+import { startHarness, twoFrames, type Harness } from './harness';
 
 let harness: Harness;
 beforeAll(async () => {
@@ -78,9 +78,7 @@ describe('banners in the web build', () => {
       .filter({ visible: true })
       .first()
       .waitFor({ state: 'hidden' });
-    await page.evaluate(
-      () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))),
-    );
+    await twoFrames(page);
     expect(await visibleBanners(page).count()).toBe(0);
     expect(errors).toEqual([]);
   });

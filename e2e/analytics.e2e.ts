@@ -152,7 +152,9 @@ describe('error reporting in the web build', () => {
   it('keeps one session per page load while the viewer pages and the stack moves', async () => {
     const { page } = await harness.newPhone();
     const envelopes: string[] = [];
+    let lastSent = Date.now();
     await page.route(SENTRY, (route) => {
+      lastSent = Date.now();
       envelopes.push(route.request().postData() ?? '');
       return route.fulfill({ status: 200, contentType: 'application/json', body: '{}' });
     });
@@ -176,8 +178,8 @@ describe('error reporting in the web build', () => {
     await page.getByRole('button', { name: 'Zoom' }).waitFor({ state: 'detached' });
     await page.goBack();
     await page.waitForURL(`${harness.baseUrl}/`);
-    // Every request of the history changes has been made once the network is quiet.
-    await page.waitForLoadState('networkidle');
+    // Every request of the history changes has been made once error reporting is quiet for a second.
+    await until(() => Date.now() - lastSent > 1000, 'error reporting to go quiet');
     expect(sessions()).toHaveLength(1);
     expect(envelopes).toHaveLength(1);
   });
@@ -186,7 +188,9 @@ describe('error reporting in the web build', () => {
     const { page } = await harness.newPhone();
     const events: SentEvent[] = [];
     await page.route(ANALYTICS, (route) => route.fulfill({ status: 200, body: '{}' }));
+    let lastSent = Date.now();
     await page.route(SENTRY, (route) => {
+      lastSent = Date.now();
       events.push(...eventsOf(route.request().postData() ?? ''));
       return route.fulfill({ status: 200, contentType: 'application/json', body: '{}' });
     });
@@ -222,7 +226,8 @@ describe('error reporting in the web build', () => {
     releaseChunk();
     await until(() => events.length > 0, 'the early errors to be sent', 15_000);
     await throwErrors(1000, 150);
-    await page.waitForTimeout(2000);
+    // Every sampled error has been sent once error reporting has been quiet for a second.
+    await until(() => Date.now() - lastSent > 1000, 'error reporting to go quiet');
 
     const sent = events.filter((event) =>
       /uncaught error|unhandled rejection/.test(event.exception?.values?.[0]?.value ?? ''),

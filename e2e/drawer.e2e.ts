@@ -1,6 +1,6 @@
 import type { CDPSession, Page } from 'playwright-core';
 
-import { startHarness, touchDrag, type Device, type Harness } from './harness';
+import { startHarness, touchDrag, twoFrames, type Device, type Harness } from './harness';
 
 let harness: Harness;
 beforeAll(async () => {
@@ -91,7 +91,8 @@ describe('the navigation drawer', () => {
     await openDrawer(page);
     await touchSwipe(cdp, 250, 225);
     await touchDrag(cdp, { x: 200, y: 500 }, { x: 200, y: 300 });
-    await page.waitForTimeout(400);
+    // Closing is decided as the finger lifts: drawn by two frames later.
+    await twoFrames(page);
     expect(await rows(page).count()).toBe(8);
     expect(new URL(page.url()).pathname).toBe('/');
     expect(errors).toEqual([]);
@@ -134,7 +135,7 @@ describe('the navigation drawer', () => {
       expect(at.inDrawer || at.label === 'Close drawer' || at.label === null).toBe(true);
     }
     await page.keyboard.press('Escape');
-    await page.waitForTimeout(400);
+    await rows(page).first().waitFor({ state: 'detached' });
     expect(await exposedRows(cdp)).toEqual([]);
     expect(await focused(page)).toMatchObject({ label: MENU });
     expect(errors).toEqual([]);
@@ -148,7 +149,10 @@ describe('the navigation drawer', () => {
     await openDrawer(page);
     await page.getByRole('menuitem', { name: 'Gallery  3' }).click();
     await page.getByRole('heading', { name: 'Gallery  3' }).waitFor();
-    await page.waitForTimeout(400);
+    // The gallery's own entry, the drawer's taken away under it.
+    await page.waitForFunction(
+      () => history.state?.id !== undefined && !('__interceptedBack' in history.state),
+    );
     expect(await page.evaluate(() => history.length)).toBe(entries + 1);
     expect(errors).toEqual([]);
     await context.close();

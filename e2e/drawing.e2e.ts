@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 
-import { startHarness, type Device, type Harness } from './harness';
+import { pagerSettled, startHarness, type Device, type Harness } from './harness';
 import { differenceFromPicture, waitForPicture, type Box } from './pixels';
 
 let harness: Harness;
@@ -96,10 +96,7 @@ describe('what the screens draw', () => {
     const { page, errors } = await open(harness);
     await page.goto(`${harness.baseUrl}${GALLERY_1}/3`);
     await page.getByRole('button', { name: 'Zoom' }).waitFor();
-    // A tap hides the chrome: the page is the picture on black.
-    const viewport = page.viewportSize()!;
-    await page.mouse.click(viewport.width / 2, viewport.height / 3);
-    await page.getByRole('button', { name: 'Zoom' }).waitFor({ state: 'detached' });
+    await pagerSettled(page);
     // The picture on screen (its neighbours wait beside it), covering its page while not zoomed.
     const pictures = page.getByTestId('viewer-picture');
     const onScreen = await pictures.evaluateAll((all) =>
@@ -110,6 +107,18 @@ describe('what the screens draw', () => {
     );
     const shown = pictures.nth(onScreen);
     const picture = await waitForPicture(shown);
+    // A tap hides the chrome: the page is the picture on black. The stack takes no press while it
+    // still moves, so the tap is made once the page is up and asked again until it lands.
+    const viewport = page.viewportSize()!;
+    for (let tries = 1; ; tries++) {
+      await page.mouse.click(viewport.width / 2, viewport.height / 3);
+      try {
+        await page.getByRole('button', { name: 'Zoom' }).waitFor({ state: 'detached', timeout: 1500 });
+        break;
+      } catch (error) {
+        if (tries === 4) throw error;
+      }
+    }
     const box = (await shown.boundingBox())!;
     expect(box.width).toBe(viewport.width);
     expect(

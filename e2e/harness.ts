@@ -165,3 +165,11 @@ export async function touchFrames(
   }
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
 }
+
+/**
+ * Two frames of the page: what the app decided on in answer to the input before has been drawn by
+ * then. Read an absence after it, once the input that would have caused the change has landed.
+ */
+export async function twoFrames(page: Page): Promise<void> {
+  await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
+}

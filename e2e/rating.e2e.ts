@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 
-import { startHarness, type Harness } from './harness';
+import { startHarness, twoFrames, type Harness } from './harness';
 
 let harness: Harness;
 beforeAll(async () => {
@@ -23,10 +23,6 @@ const dialog = (page: Page) => page.getByRole('dialog', { name: 'Rate app' });
 /** Waits until the stored `key` is `value`: the prompt has counted the launch or taken the answer. */
 const storedIs = (page: Page, key: (typeof KEYS)[number], value: string) =>
   page.waitForFunction((entry) => localStorage.getItem(entry[0]!) === entry[1], [key, value]);
-
-/** Two frames of the page: a dialog decided on in the last one is drawn by then. */
-const frames = (page: Page) =>
-  page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
 
 /** A start whose minimum date has passed: the dialog opens after the first screen. */
 async function dueStart(page: Page) {
@@ -51,7 +47,7 @@ describe('the rate prompt in a phone-sized browser', () => {
     await dashboard(page);
     // The last of the three values written at start.
     await page.waitForFunction(() => localStorage.getItem('rateApp_doNotOpenAgain') !== null);
-    await frames(page);
+    await twoFrames(page);
     const after = Date.now();
     const values = await stored(page);
     expect(values.rateApp_launches).toBe('1');
@@ -96,7 +92,7 @@ describe('the rate prompt in a phone-sized browser', () => {
       await page.getByRole('button', { name: 'Gallery 2', exact: true }).click();
       await page.getByRole('button', { name: 'Back' }).click();
       await dashboard(page);
-      await frames(page);
+      await twoFrames(page);
       expect(await dialog(page).count()).toBe(0);
     }
     expect(errors).toEqual([]);
@@ -127,7 +123,7 @@ describe('the rate prompt in a phone-sized browser', () => {
     await page.getByRole('button', { name: 'Gallery 2', exact: true }).click();
     await page.getByRole('button', { name: 'Back' }).click();
     await dashboard(page);
-    await frames(page);
+    await twoFrames(page);
     expect(await dialog(page).count()).toBe(0);
     expect(errors).toEqual([]);
   });

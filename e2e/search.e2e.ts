@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 
-import { startHarness, type Harness } from './harness';
+import { startHarness, twoFrames, type Harness } from './harness';
 
 let harness: Harness;
 beforeAll(async () => {
@@ -43,9 +43,7 @@ describe('the dashboard search in a phone-sized browser', () => {
     // The space reached the app (the field holds it) and the app has drawn a frame since.
     await field.press(' ');
     expect(await field.inputValue()).toBe('photo ');
-    await page.evaluate(
-      () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))),
-    );
+    await twoFrames(page);
     expect(await resultNames(page)).toEqual(GALLERIES);
 
     await field.fill('xqzvwk');

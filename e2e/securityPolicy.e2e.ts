@@ -91,16 +91,15 @@ describe('the Content-Security-Policy of the web build', () => {
     await page.getByRole('menuitem', { name: 'About' }).click();
     await page.getByText('VERSION 2.26.5 / 3.3.1').waitFor();
 
-    // Errors: thrown and sent to error reporting.
+    // Errors: thrown and sent to error reporting (sampled at one in ten: of 100, one is sent).
     await page.evaluate(() => {
-      for (let i = 0; i < 30; i++)
+      for (let i = 0; i < 100; i++)
         setTimeout(() => {
           throw new Error(`policy probe ${i}`);
         }, 0);
     });
-    await page.waitForFunction(() => true);
     const end = Date.now() + 15_000;
-    while (!envelopes.some((body) => body.includes('"type":"event"')) && Date.now() < end)
+    while (!envelopes.some((body) => body.includes('policy probe')) && Date.now() < end)
       await page.waitForTimeout(100);
     expect(envelopes.some((body) => body.includes('policy probe'))).toBe(true);
 

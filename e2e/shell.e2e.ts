@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 
-import { startHarness, touchDrag, type Harness } from './harness';
+import { startHarness, touchDrag, twoFrames, type Harness } from './harness';
 
 let harness: Harness;
 beforeAll(async () => {
@@ -94,7 +94,8 @@ describe('the screen shell in a phone-sized browser', () => {
     await page.goto(harness.baseUrl + '/photogallery_1618594202_06f7e341c9');
     await page.getByRole('button', { name: 'Back' }).waitFor();
     await swipeFromEdge();
-    await page.waitForTimeout(400);
+    // A drawer opened by the swipe would be drawn by two frames after the finger lifts.
+    await twoFrames(page);
     expect(await page.getByRole('menuitem', { name: 'About' }).count()).toBe(0);
 
     await page.getByRole('button', { name: 'Back' }).click();
@@ -143,7 +144,12 @@ describe('the screen shell in a phone-sized browser', () => {
       await page.mouse.dblclick(x, y);
     }
     await page.getByRole('heading', { name: 'Gallery  1' }).waitFor();
-    await page.waitForTimeout(600);
+    // The grid under the second tap is drawn with its pictures: a picture the tap opened would be
+    // on its way in by two frames later.
+    await page.waitForFunction(
+      () => document.querySelectorAll('[data-testid="picture-loaded"]').length === 15,
+    );
+    await twoFrames(page);
 
     expect(await page.evaluate(() => (window as unknown as { entries: number }).entries)).toBe(1);
     expect(new URL(page.url()).pathname).toBe('/photogallery_1618594202_06f7e341c9');

@@ -1,6 +1,6 @@
 import type { CDPSession, Page } from 'playwright-core';
 
-import { pagerSettled, startHarness, touchDrag, type Harness } from './harness';
+import { pagerSettled, startHarness, touchDrag, twoFrames, type Harness } from './harness';
 
 let harness: Harness;
 beforeAll(async () => {
@@ -70,9 +70,7 @@ describe('the photo viewer in a phone-sized browser', () => {
     await page.getByText('Set wallpaper', { exact: true }).waitFor({ state: 'detached' });
     // Dismissed, the editor has closed back to the viewer; a wallpaper set would say so on it.
     await page.getByRole('button', { name: 'Zoom' }).waitFor();
-    await page.evaluate(
-      () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))),
-    );
+    await twoFrames(page);
     expect(await page.getByText(/Wallpaper set|Picture downloaded|There was an error/).count()).toBe(0);
     expect(await title(page)).toBe('Imagee (13)');
 

@@ -34,13 +34,11 @@ describe("the viewer's code on a slow connection", () => {
     });
     await page.goto(harness.baseUrl);
     await page.getByRole('button', { name: 'Gallery 1', exact: true }).waitFor();
-    await page.waitForTimeout(500);
-    // The dashboard does not wait for it, nor fetch it.
+    // The dashboard does not wait for it, nor fetch it: nothing of it once the page load is quiet.
+    await page.waitForLoadState('networkidle');
     expect(fetched).toHaveLength(0);
-    // Waited for from before the tap: the code may well arrive before the grid's last picture.
-    const arrived = page.waitForResponse((response) => response.url().endsWith(VIEWER_CHUNK), {
-      timeout: 5000,
-    });
+    // Waited for from before the tap: the code may well arrive before the grid's last thumbnail.
+    const arrived = page.waitForResponse((response) => response.url().endsWith(VIEWER_CHUNK), { timeout: 5000 });
     await page.getByRole('button', { name: 'Gallery 1', exact: true }).click();
     await gridLoaded(page);
     await arrived;

@@ -35,7 +35,7 @@ function setUp(os: OperatingSystem = 'android') {
 describe('runConsentFlow', () => {
   const unreachable = new Error('UMP unreachable');
   const failedForm = new Error('form failed to load');
-  it.each<[OperatingSystem, ConsentState | Error, boolean | Error, string[], string[], unknown[]?]>([
+  it.each<[OperatingSystem, ConsentState | Error, boolean | Error, string[], string[], Error[]?]>([
     ['android', 'obtained', true, ['form'], ['GDPR dialog value is true']],
     ['android', 'notRequired', false, ['form'], ['GDPR dialog value is false']],
     ['ios', 'obtained', true, ['status'], []],
@@ -81,7 +81,7 @@ describe('runConsentFlow', () => {
     expect(h.lifecycle.subscribers).toBe(0);
   });
 
-  it('asks only once more: a second early call ends the flow as a failure, with no consent', async () => {
+  it('asks only once more: a second early call ends the flow as a failure of the service', async () => {
     const h = setUp('android');
     const stillNone = new ConsentNotReadyError('still none');
     h.consent.formResults.push(new ConsentNotReadyError('no Activity'), stillNone);

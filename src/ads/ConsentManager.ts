@@ -51,7 +51,7 @@ export class ConsentManager implements PrivacyOptions {
 
   constructor(private readonly deps: ConsentManagerDeps) {}
 
-  /** Never fails: a failure of the service is reported and counts as no consent. */
+  /** Never fails: a failure is logged and counts as no consent. */
   async runConsentFlow(): Promise<void> {
     const { consent, clock } = this.deps;
     let limit: TimerHandle | null = clock.setTimeout(() => {
@@ -87,21 +87,20 @@ export class ConsentManager implements PrivacyOptions {
   private async gatherConsent(): Promise<void> {
     const { os, consent, testDeviceId, log, report } = this.deps;
     const parameters = { isForTest: false, testDeviceId };
-    let result: boolean | null;
     try {
-      result = await this.onceActive(async () => {
+      const result = await this.onceActive(async () => {
         // Android asks for the form straight away; the service decides whether it shows.
         if (os === 'android') return consent.showConsentForm(parameters);
         const status = await consent.getConsentStatus(parameters);
         if (status === 'notRequired' || status === 'obtained') return null;
         return consent.showConsentForm(parameters);
       });
+      if (result !== null) log(`GDPR dialog value is ${result}`);
     } catch (error) {
-      // A failure of the service counts as no consent; its error goes to error reporting.
+      // A failing service counts as no consent; its error goes to error reporting.
       report(error);
-      result = false;
+      log('GDPR dialog value is false');
     }
-    if (result !== null) log(`GDPR dialog value is ${result}`);
   }
 
   /**
