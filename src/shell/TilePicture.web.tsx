@@ -18,5 +18,5 @@ export function TilePicture({ source, label }: Props) {
 // A bundled picture's own size is the image view's default size: the box is set in full, so that
 // the picture is scaled to cover the card and centred instead of drawn at its own size.
 const styles = StyleSheet.create({
-  cover: { ...StyleSheet.absoluteFillObject, width: '100%', height: '100%' },
+  cover: { ...StyleSheet.absoluteFill, width: '100%', height: '100%' },
 });
