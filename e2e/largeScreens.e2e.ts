@@ -127,3 +127,58 @@ describe('an expanded window keeps the phone cell sizes and grows the column cou
     await context.close();
   });
 });
+
+describe('pictures stay sharp at every cell size', () => {
+  /** Per drawn picture: its natural size over its box's size in the screen's pixels (sharp: 1 or more). */
+  const sharpness = (page: Page) =>
+    page.evaluate(() =>
+      [...document.images]
+        .filter((img) => img.complete && img.naturalWidth > 0 && img.getBoundingClientRect().width > 0)
+        .map((img) => {
+          const box = img.parentElement!.parentElement!.getBoundingClientRect();
+          const scale = window.devicePixelRatio;
+          return {
+            src: img.src.replace(/^.*\//, ''),
+            ratio: Math.min(img.naturalWidth / (box.width * scale), img.naturalHeight / (box.height * scale)),
+          };
+        }),
+    );
+
+  it.each`
+    width   | height  | scale
+    ${1280} | ${800}  | ${1}
+    ${1280} | ${800}  | ${2}
+    ${1920} | ${1080} | ${1}
+    ${1920} | ${1080} | ${2}
+  `(
+    'at $width x $height, scale $scale: no tile or cell draws a picture smaller than its box',
+    async (size) => {
+      const { page, context } = await harness.newDesktop(size);
+      const sizes = new Map<string, number>();
+      page.on('response', async (response) => {
+        if (/\/thumbnails\/.*\.(jpe?g|webp)/.test(response.url()))
+          sizes.set(response.url(), (await response.body().catch(() => Buffer.alloc(0))).length);
+      });
+      await openDashboard(page);
+      await page.waitForFunction(
+        () => [...document.images].filter((i) => i.complete && i.naturalWidth > 0).length >= 6,
+      );
+      const tiles = await sharpness(page);
+      expect(tiles).toHaveLength(6);
+      expect(tiles.filter((tile) => tile.ratio < 1)).toEqual([]);
+
+      sizes.clear();
+      await openGallery(page);
+      const cells = await sharpness(page);
+      expect(cells).toHaveLength(15);
+      expect(cells.filter((cell) => cell.ratio < 1)).toEqual([]);
+      // Only where the thumbnail is too small does the grid take the larger rendition.
+      expect(cells.every((c) => /-540\./.test(c.src))).toBe(size.scale === 2);
+      const gridBytes = [...sizes.values()].reduce((sum, bytes) => sum + bytes, 0);
+      console.log(
+        `${size.width} x ${size.height} at scale ${size.scale}: grid ${(gridBytes / 1024).toFixed(1)} KB`,
+      );
+      await context.close();
+    },
+  );
+});
