@@ -1,5 +1,7 @@
+import jpeg from 'jpeg-js';
 import type { Page } from 'playwright-core';
 
+import { axeFindings } from './axe';
 import { startHarness, type Harness } from './harness';
 
 let harness: Harness;
@@ -181,4 +183,128 @@ describe('pictures stay sharp at every cell size', () => {
       await context.close();
     },
   );
+});
+
+/** A start whose rate prompt is due: the dialog opens over the dashboard. */
+async function openRateDialog(page: Page): Promise<void> {
+  await openDashboard(page);
+  await page.evaluate(() => localStorage.setItem('rateApp_minimumDate', String(Date.now() - 1000)));
+  await page.reload();
+  await page.getByRole('dialog', { name: 'Rate app' }).waitFor();
+  await page.waitForTimeout(500);
+}
+
+async function openLocationDialog(page: Page): Promise<void> {
+  await page.goto(`${harness.baseUrl}${GALLERY_1}/3`);
+  await page.getByRole('button', { name: 'SET AS WALLPAPER' }).click();
+  await page.getByRole('button', { name: 'Crop and set as wallpaper' }).click();
+  await page.getByRole('dialog', { name: 'Set wallpaper' }).waitFor();
+  await page.waitForTimeout(500);
+}
+
+/** The box a dialog's card is drawn in: the largest box inside the named dialog. */
+const cardOf = (page: Page, name: string) =>
+  page.evaluate((label) => {
+    const dialog = document.querySelector(`[role="dialog"][aria-label="${label}"]`)!;
+    const all = [dialog, ...dialog.querySelectorAll('*')].map((el) => el.getBoundingClientRect());
+    // The card: the widest box narrower than the window (the scrim spans it).
+    const card = all.filter((r) => r.width < window.innerWidth - 1).sort((a, b) => b.width - a.width)[0]!;
+    return { x: card.x, width: card.width };
+  }, name);
+
+describe('dialogs, the search panel and tooltips on wide windows', () => {
+  it.each`
+    dialog             | open
+    ${'Rate app'}      | ${openRateDialog}
+    ${'Set wallpaper'} | ${openLocationDialog}
+  `('draws the "$dialog" dialog 560 px wide and centred, at 1280 and 1920 px', async ({ dialog, open }) => {
+    const windows: [number, number][] = [
+      [1280, 800],
+      [1920, 1080],
+    ];
+    for (const [width, height] of windows) {
+      const { page, context } = await harness.newDesktop({ width, height });
+      await open(page);
+      const card = await cardOf(page, dialog);
+      expect(card.width).toBeCloseTo(560, 0);
+      expect(card.x + card.width / 2).toBeCloseTo(width / 2, 0);
+      expect(await axeFindings(page)).toEqual([]);
+      await context.close();
+    }
+  });
+
+  it('lays the search results out as a readable column in the middle of a wide window', async () => {
+    const { page, context } = await harness.newDesktop({ width: 1920, height: 1080 });
+    await openDashboard(page);
+    await page.getByRole('button', { name: 'Search' }).click();
+    await page.getByRole('textbox', { name: 'Search' }).pressSequentially('gallery');
+    const results = page.getByTestId('search-results');
+    await results.getByRole('button').first().waitFor();
+    await page.waitForTimeout(400);
+    const rows = await results.getByRole('button').evaluateAll((els) =>
+      els.map((el) => {
+        const r = el.getBoundingClientRect();
+        return { x: r.x, width: r.width };
+      }),
+    );
+    expect(rows.length).toBeGreaterThan(0);
+    for (const row of rows) {
+      expect(row.width).toBeLessThanOrEqual(720);
+      expect(row.x + row.width / 2).toBeCloseTo(960, 0);
+    }
+    expect(await axeFindings(page)).toEqual([]);
+    await context.close();
+  });
+
+  it.each`
+    name                      | how
+    ${'Open navigation menu'} | ${'hover'}
+    ${'Search'}               | ${'hover'}
+    ${'About'}                | ${'hover'}
+    ${'Search'}               | ${'keyboard'}
+  `('shows "$name" as a tooltip under its button on $how, inside the window', async ({ name, how }) => {
+    const { page, context } = await harness.newDesktop();
+    await openDashboard(page);
+    const button = page.getByRole('button', { name, exact: true });
+    if (how === 'hover') await button.hover();
+    else {
+      await page.keyboard.press('Tab');
+      while (!(await button.evaluate((el) => el === document.activeElement)))
+        await page.keyboard.press('Tab');
+    }
+    const tooltip = page.getByTestId('tooltip');
+    await tooltip.waitFor();
+    await page.waitForTimeout(100);
+    expect(await tooltip.textContent()).toBe(name);
+    const [tip, at] = [(await tooltip.boundingBox())!, (await button.boundingBox())!];
+    expect(tip.y).toBeGreaterThanOrEqual(at.y + at.height);
+    expect(tip.x).toBeGreaterThanOrEqual(0);
+    expect(tip.x + tip.width).toBeLessThanOrEqual(1280);
+    // It is drawn over the screen, nothing covering it: its padding shows the tooltip's grey.
+    const shot = await page.screenshot({
+      type: 'jpeg',
+      quality: 100,
+      clip: { x: tip.x + 2, y: tip.y + tip.height / 2 - 1, width: 2, height: 2 },
+    });
+    const { data } = jpeg.decode(shot);
+    for (const channel of [data[0]!, data[1]!, data[2]!]) expect(Math.abs(channel - 97)).toBeLessThan(16);
+    // It leaves with the pointer, or with the focus (to the next button's own tooltip).
+    if (how === 'hover') await page.mouse.move(640, 600);
+    else await page.keyboard.press('Tab');
+    await page.waitForFunction(
+      (label) =>
+        [...document.querySelectorAll('[data-testid="tooltip"]')].every((t) => t.textContent !== label),
+      name,
+    );
+    await context.close();
+  });
+
+  it('finds nothing critical or serious with axe-core on the desktop dashboard and grid', async () => {
+    const { page, context } = await harness.newDesktop({ width: 1920, height: 1080 });
+    await openDashboard(page);
+    const dashboard = await axeFindings(page);
+    await openGallery(page);
+    expect({ dashboard, gallery: await axeFindings(page) }).toEqual({ dashboard: [], gallery: [] });
+    await context.close();
+  });
 });

@@ -1,5 +1,6 @@
 export { AppBar } from './AppBar';
 export { DashboardScreen } from './DashboardScreen';
+export { DialogFrame } from './DialogFrame';
 export { Fab } from './Fab';
 export { keepSpaces } from './keepSpaces';
 export { ProgressIndicator } from './ProgressIndicator';

@@ -3,6 +3,7 @@ export {
   EXPANDED_MIN_WIDTH,
   MEDIUM_MIN_WIDTH,
   READABLE_MAX_WIDTH,
+  dialogWidth,
   gridLayout,
   windowSizeClass,
   type GridLayout,

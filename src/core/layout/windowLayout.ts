@@ -48,3 +48,8 @@ export function gridLayout(windowWidth: number, listWidth: number, sizing: GridS
       : minimum;
   return { columns, cell: Math.max(0, (width - gap * (columns - 1)) / columns) };
 }
+
+/** A dialog's width in a window `windowWidth` wide that keeps `margin` free on each side. */
+export function dialogWidth(windowWidth: number, margin: number): number {
+  return Math.max(0, Math.min(DIALOG_MAX_WIDTH, windowWidth - 2 * margin));
+}
