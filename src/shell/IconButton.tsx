@@ -1,12 +1,5 @@
 import { memo, useCallback, useRef, useState, type Ref } from 'react';
-import {
-  Platform,
-  Pressable,
-  StyleSheet,
-  Text,
-  View,
-  type NativeSyntheticEvent,
-} from 'react-native';
+import { Platform, Pressable, StyleSheet, Text, View, type NativeSyntheticEvent } from 'react-native';
 
 import type { IconGlyph } from '@/core/config';
 import { GlyphIcon, type MaterialIconName } from '@/core/icons';
