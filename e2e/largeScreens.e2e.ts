@@ -308,3 +308,37 @@ describe('dialogs, the search panel and tooltips on wide windows', () => {
     await context.close();
   });
 });
+
+describe('a phone on its side (740 x 360)', () => {
+  it('hides the banner with the viewer chrome, and gives the crop editor the whole height', async () => {
+    const { page, context, errors } = await harness.newDesktop({ width: 740, height: 360 });
+    await page.goto(`${harness.baseUrl}${GALLERY_1}/3`);
+    await page.getByRole('button', { name: 'Zoom' }).waitFor();
+    const banner = page.getByTestId('viewer-screen').getByText('Test banner', { exact: true });
+    await banner.waitFor();
+    await page.waitForTimeout(600);
+    await page.mouse.click(370, 180);
+    await page.getByRole('button', { name: 'Zoom' }).waitFor({ state: 'detached' });
+    await banner.waitFor({ state: 'hidden' });
+    // The picture's page takes the whole window: no black band where the banner was.
+    const stack = await page.evaluate(() => {
+      const screen = document.querySelector('[data-testid="viewer-screen"]')!;
+      return (screen.firstElementChild as HTMLElement).getBoundingClientRect().height;
+    });
+    expect(stack).toBe(360);
+    await page.mouse.click(370, 180);
+    await banner.waitFor();
+
+    await page.getByRole('button', { name: 'SET AS WALLPAPER' }).click();
+    await page.locator('[data-testid="crop-handle"]').waitFor();
+    const picture = (await page.locator('[data-testid="crop-view"] img').boundingBox())!;
+    // 56 px of app bar and two 16 px bands leave 272 px; the picture (9:16) is contained in them.
+    expect(picture.height).toBeGreaterThanOrEqual(240);
+    expect(picture.y + picture.height).toBeLessThanOrEqual(360);
+    const confirm = (await page.getByRole('button', { name: 'Crop and set as wallpaper' }).boundingBox())!;
+    expect(confirm.x).toBeGreaterThanOrEqual(picture.x + picture.width);
+    await page.getByTestId('crop-editor').getByText('Test banner', { exact: true }).waitFor();
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+});

@@ -191,7 +191,10 @@ export function PhotoViewerScreen({
           onLanded={onLanded}
         />
       )}
-      <Banner config={config} />
+      {/* On a phone on its side the picture takes the whole window while the chrome is hidden. */}
+      <View style={!state.chromeVisible && window.width > window.height && styles.gone}>
+        <Banner config={config} />
+      </View>
       <SharingDialog visible={state.sharing} />
       <LocationDialog
         visible={state.locationFile !== null}
@@ -206,6 +209,7 @@ const styles = StyleSheet.create({
   stack: { flex: 1, overflow: 'hidden' },
   fill: { flex: 1 },
   hidden: { opacity: 0 },
+  gone: { display: 'none' },
   appBar: { position: 'absolute', top: 0, left: 0, right: 0 },
   actions: { position: 'absolute', right: 16, bottom: 16, alignItems: 'flex-end', gap: 8 },
   working: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
