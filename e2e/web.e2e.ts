@@ -1,5 +1,3 @@
-import { readFileSync } from 'node:fs';
-
 import type { CDPSession, Page } from 'playwright-core';
 
 import { axeFindings } from './axe';

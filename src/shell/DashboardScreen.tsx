@@ -44,6 +44,8 @@ function DashboardBody({ config, frame }: { config: DashboardConfig; frame: Scre
   const [initialOffset] = useState(() => scrollPositions.get(SCROLL_KEY));
   const [scrollY] = useState(() => new Animated.Value(initialOffset));
   const [scrolledUnder, setScrolledUnder] = useState(initialOffset > 0);
+  // Scrolled out of view, the app bar's buttons take no focus.
+  const [barGone, setBarGone] = useState(initialOffset >= TOOLBAR_HEIGHT);
   const extent = useRef({ offset: initialOffset, content: 0, viewport: 0 });
   const edges = useCallback(() => {
     const { offset, content, viewport } = extent.current;
@@ -60,6 +62,7 @@ function DashboardBody({ config, frame }: { config: DashboardConfig; frame: Scre
           extent.current.offset = y;
           scrollPositions.set(SCROLL_KEY, y);
           setScrolledUnder(y > 0);
+          setBarGone(y >= TOOLBAR_HEIGHT);
         },
       }),
     [scrollY, scrollPositions],
@@ -137,10 +140,12 @@ function DashboardBody({ config, frame }: { config: DashboardConfig; frame: Scre
           title={config.title}
           toolbarOpacity={toolbarOpacity}
           forceElevation={scrolledUnder}
+          hidden={barGone}
         />
       </Animated.View>
-      <SearchFade chrome={frame} content={grid} layout="dashboard" topInset={TOP_INSET + headerHeight} />
+      {/* The search bar comes before the results in the page: Tab goes from the field to them. */}
       <FrameSearchBar chrome={frame} />
+      <SearchFade chrome={frame} content={grid} layout="dashboard" topInset={TOP_INSET + headerHeight} />
     </View>
   );
 }

@@ -1,10 +1,8 @@
 import { useLayoutEffect, useRef, type ReactNode } from 'react';
 import { Platform, View, type StyleProp, type ViewStyle } from 'react-native';
 
+import { FOCUSABLE } from './inert';
 import type { ViewHandle } from './moveFocus';
-
-/** What takes the keyboard's focus, first of all, when a dialog opens. */
-const FOCUSABLE = 'button, [href], input, textarea, select, [tabindex]:not([tabindex="-1"])';
 
 interface Props {
   /** The dialog's accessible name: its title. */
@@ -46,7 +44,23 @@ export function holdFocus(node: HTMLElement): () => void {
     }
   }
   (node.querySelector<HTMLElement>(FOCUSABLE) ?? node).focus({ preventScroll: true });
+  // Tab from the last control goes round to the first, Shift+Tab from the first to the last,
+  // instead of out of the page.
+  const wrap = (event: KeyboardEvent) => {
+    if (event.key !== 'Tab') return;
+    const controls = [...node.querySelectorAll<HTMLElement>(FOCUSABLE)];
+    if (controls.length === 0) return;
+    const at = controls.indexOf(document.activeElement as HTMLElement);
+    const next = event.shiftKey
+      ? at <= 0 && controls.at(-1)
+      : (at < 0 || at === controls.length - 1) && controls[0];
+    if (!next) return;
+    event.preventDefault();
+    next.focus();
+  };
+  document.addEventListener('keydown', wrap);
   return () => {
+    document.removeEventListener('keydown', wrap);
     for (const element of madeInert) element.inert = false;
     if (opener?.isConnected) opener.focus({ preventScroll: true });
   };

@@ -3,6 +3,7 @@ import { Platform } from 'react-native';
 
 import { useWebKeys } from '@/core/useWebKeys';
 
+import { setInert } from './inert';
 import type { ViewHandle } from './moveFocus';
 import { watchSwipes } from './watchSwipes';
 
@@ -50,11 +51,4 @@ export function useWebDrawer(open: boolean, close: () => void, parts: Parts): vo
       },
     });
   }, [open, close, frame]);
-}
-
-function setInert(node: HTMLElement | null, inert: boolean): void {
-  if (!node) return;
-  node.inert = inert;
-  if (inert) node.setAttribute('aria-hidden', 'true');
-  else node.removeAttribute('aria-hidden');
 }

@@ -16,7 +16,7 @@ import type { GalleryConfig } from '@/core/config';
 import { GlyphIcon, material } from '@/core/icons';
 import { toCss } from '@/core/theme';
 import type { ImageSize } from '@/platform/imageCrop/types';
-import { AppBar, Fab, usePanResponder } from '@/shell';
+import { AppBar, Fab, usePanResponder, useScreenFocus, type ViewHandle } from '@/shell';
 
 import type { CropController } from './CropController';
 import {
@@ -70,12 +70,17 @@ export function CropEditor({ bytes, title, config, controller, aspectRatio, onCl
   const scheme = theme.colors.colorScheme;
   const window = useWindowDimensions();
   const beside = window.width > window.height;
+  // The focus moves into the editor, to its close button.
+  const root = useRef<ViewHandle>(null);
+  const closeButton = useRef<ViewHandle>(null);
+  useScreenFocus(true, root, closeButton);
   const confirm = (
     <Fab glyph={material(ICON_CROP)} label={CONFIRM_LABEL} heroTag="crop" extended onPress={onConfirm} />
   );
 
   return (
     <View
+      ref={root}
       testID="crop-editor"
       style={[styles.page, { backgroundColor: toCss(theme.colors.scaffoldBackgroundColor) }]}
     >
@@ -83,6 +88,7 @@ export function CropEditor({ bytes, title, config, controller, aspectRatio, onCl
         title={title}
         leading="close"
         onLeading={onClose}
+        leadingRef={closeButton}
         topInset={insets.top}
         forceElevation
       />

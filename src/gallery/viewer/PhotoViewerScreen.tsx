@@ -8,7 +8,7 @@ import type { GalleryConfig, GalleryImage } from '@/core/config';
 import { material } from '@/core/icons';
 import { toCss } from '@/core/theme';
 import { useWebKeys } from '@/core/useWebKeys';
-import { AppBar, Fab, ProgressIndicator } from '@/shell';
+import { AppBar, Fab, moveFocus, ProgressIndicator, useScreenFocus, type ViewHandle } from '@/shell';
 import { useCubit, useCubitState } from '@/state/react';
 
 import { CropEditor } from './CropEditor';
@@ -94,6 +94,24 @@ export function PhotoViewerScreen({
     return systemBack.intercept(() => viewer.back() === 'handled');
   }, [editing, viewer, systemBack]);
 
+  // The focus moves into the viewer (its back button) and, when the crop editor closes, back to the
+  // button that opened it.
+  const root = useRef<ViewHandle>(null);
+  const backButton = useRef<ViewHandle>(null);
+  const wallpaperButton = useRef<ViewHandle>(null);
+  useScreenFocus(focused, root, backButton);
+  const wasEditing = useRef(false);
+  useEffect(() => {
+    if (editing) {
+      wasEditing.current = true;
+      return;
+    }
+    if (!wasEditing.current) return;
+    wasEditing.current = false;
+    const frame = requestAnimationFrame(() => moveFocus(wallpaperButton.current));
+    return () => cancelAnimationFrame(frame);
+  }, [editing]);
+
   const onIndexChange = useCallback((index: number) => viewer.pageChanged(index), [viewer]);
   const onTap = useCallback(() => viewer.tap(), [viewer]);
 
@@ -115,6 +133,7 @@ export function PhotoViewerScreen({
   const flying = flight ? pictures[flight.index] : undefined;
   return (
     <View
+      ref={root}
       testID="viewer-screen"
       style={[
         styles.screen,
@@ -144,6 +163,7 @@ export function PhotoViewerScreen({
               title={picture.title}
               leading="back"
               onLeading={goBack}
+              leadingRef={backButton}
               topInset={insets.top}
             />
           </View>
@@ -164,6 +184,7 @@ export function PhotoViewerScreen({
             />
             {platform.os !== 'ios' && (
               <Fab
+                ref={wallpaperButton}
                 glyph={material(ICON_WALLPAPER)}
                 label="SET AS WALLPAPER"
                 heroTag="wallpaper"

@@ -42,7 +42,14 @@ export function SearchResultsPanel({ holder, layout, topInset, onBackgroundPress
         ]}
         keyboardShouldPersistTaps="handled"
       >
-        <Pressable style={styles.grow} onPress={onBackgroundPress} accessible={false} focusable={false}>
+        {/* The background takes taps, not the focus: Tab goes from the search field to the results. */}
+        <Pressable
+          style={styles.grow}
+          onPress={onBackgroundPress}
+          accessible={false}
+          focusable={false}
+          tabIndex={-1}
+        >
           {state.searching ? (
             <LinearProgress height={dashboard ? 1 : GAP} />
           ) : (
