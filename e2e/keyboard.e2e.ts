@@ -233,6 +233,8 @@ describe('the app with the keyboard only', () => {
         await page.goto(`${harness.baseUrl}${GALLERY_1}/3`);
         await page.getByRole('button', { name: 'SET AS WALLPAPER' }).focus();
         await page.keyboard.press('Enter');
+        // The crop view has its picture and rectangle before the rectangle can be confirmed.
+        await page.locator('[data-testid="crop-handle"]').waitFor();
         await page.getByRole('button', { name: 'Crop and set as wallpaper' }).focus();
         await page.keyboard.press('Enter');
       }

@@ -197,6 +197,7 @@ async function openRateDialog(page: Page): Promise<void> {
 async function openLocationDialog(page: Page): Promise<void> {
   await page.goto(`${harness.baseUrl}${GALLERY_1}/3`);
   await page.getByRole('button', { name: 'SET AS WALLPAPER' }).click();
+  await page.locator('[data-testid="crop-handle"]').waitFor();
   await page.getByRole('button', { name: 'Crop and set as wallpaper' }).click();
   await page.getByRole('dialog', { name: 'Set wallpaper' }).waitFor();
   await page.waitForTimeout(500);
