@@ -36,19 +36,7 @@ async function main() {
   await page.getByText('Test interstitial', { exact: true }).waitFor();
   await shot('interstitial');
   await button('Close ad').click();
-  await page.waitForFunction(() => document.querySelectorAll('[data-testid="picture-loaded"]').length === 15);
-  await page.waitForTimeout(600);
-  await shot('gallery');
-  await button('Imagee (8)').click();
-  await page.waitForTimeout(1000);
-  await shot('viewer');
-  await button('SET AS WALLPAPER').click();
-  await page.waitForTimeout(800);
-  await shot('crop-editor');
-  await button('Crop and set as wallpaper').click();
-  await page.getByText('Set wallpaper', { exact: true }).waitFor();
-  await page.waitForTimeout(400);
-  await shot('location-dialog');
+  await galleryToWallpaperDialog(page, shot);
 
   // The dashboard search, and the rate dialog of a start whose prompt is due.
   await page.goto(base);
@@ -105,6 +93,13 @@ async function wideWindow(browser, base, width, height) {
   await shot('search');
   await page.keyboard.press('Escape');
   await button('Gallery 1').click();
+  await galleryToWallpaperDialog(page, shot);
+  await page.close();
+}
+
+/** From a gallery opening to the wallpaper dialog: the grid, the viewer, the crop editor, the dialog. */
+async function galleryToWallpaperDialog(page, shot) {
+  const button = (name) => page.getByRole('button', { name, exact: true });
   await page.waitForFunction(() => document.querySelectorAll('[data-testid="picture-loaded"]').length === 15);
   await page.waitForTimeout(600);
   await shot('gallery');
@@ -112,13 +107,13 @@ async function wideWindow(browser, base, width, height) {
   await page.waitForTimeout(1000);
   await shot('viewer');
   await button('SET AS WALLPAPER').click();
+  await page.locator('[data-testid="crop-handle"]').waitFor();
   await page.waitForTimeout(800);
   await shot('crop-editor');
   await button('Crop and set as wallpaper').click();
   await page.getByText('Set wallpaper', { exact: true }).waitFor();
   await page.waitForTimeout(400);
   await shot('location-dialog');
-  await page.close();
 }
 
 main().catch((error) => {

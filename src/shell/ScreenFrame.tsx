@@ -23,7 +23,7 @@ import { useCubit, useCubitState } from '@/state/react';
 import { leadingButton, screenActions, type AppBarAction, type LeadingButton } from './appBarRules';
 import { EdgeSwipe } from './EdgeSwipe';
 import { FocusMemory, ViewSlot } from './inert';
-import { moveFocus, type ViewHandle } from './moveFocus';
+import { useFocusWhenClosed, type ViewHandle } from './moveFocus';
 import { NavigationDrawer } from './NavigationDrawer';
 import { SearchBarCubit } from './SearchBarCubit';
 import { TakesPresses } from './TakesPresses';
@@ -120,16 +120,8 @@ export function ScreenFrame({ config, aboutAlways = false, children }: Props) {
   useWebDrawer(drawerOpen, closeDrawer, { frame: drawerFrame, panel: drawerPanel, content: drawerContent });
   // The focus comes back to the menu button when the drawer closes, unless the drawer closed
   // because one of its rows opened another screen.
-  const wasOpen = useRef(false);
-  useEffect(() => {
-    if (drawerOpen) {
-      wasOpen.current = true;
-      return;
-    }
-    if (!wasOpen.current) return;
-    wasOpen.current = false;
-    if (navigation.isFocused()) moveFocus(leadingRef.current);
-  }, [drawerOpen, navigation]);
+  const inFront = useCallback(() => navigation.isFocused(), [navigation]);
+  useFocusWhenClosed(drawerOpen, leadingRef, inFront);
 
   // The focus moves into the screen when it comes to the front: to its leading button, or back to
   // the control that opened the screen that was in front.

@@ -3,7 +3,7 @@ export { DashboardScreen } from './DashboardScreen';
 export { DialogFrame } from './DialogFrame';
 export { Fab } from './Fab';
 export { keepSpaces } from './keepSpaces';
-export { moveFocus, type ViewHandle } from './moveFocus';
+export { moveFocus, useFocusWhenClosed, type ViewHandle } from './moveFocus';
 export { ProgressIndicator } from './ProgressIndicator';
 export { ScreenScaffold } from './ScreenScaffold';
 export { SwipeDismissSnackbar } from './SwipeDismissSnackbar';

@@ -8,7 +8,14 @@ import type { GalleryConfig, GalleryImage } from '@/core/config';
 import { material } from '@/core/icons';
 import { toCss } from '@/core/theme';
 import { useWebKeys } from '@/core/useWebKeys';
-import { AppBar, Fab, moveFocus, ProgressIndicator, useScreenFocus, type ViewHandle } from '@/shell';
+import {
+  AppBar,
+  Fab,
+  ProgressIndicator,
+  useFocusWhenClosed,
+  useScreenFocus,
+  type ViewHandle,
+} from '@/shell';
 import { useCubit, useCubitState } from '@/state/react';
 
 import { CropEditor } from './CropEditor';
@@ -100,17 +107,7 @@ export function PhotoViewerScreen({
   const backButton = useRef<ViewHandle>(null);
   const wallpaperButton = useRef<ViewHandle>(null);
   useScreenFocus(focused, root, backButton);
-  const wasEditing = useRef(false);
-  useEffect(() => {
-    if (editing) {
-      wasEditing.current = true;
-      return;
-    }
-    if (!wasEditing.current) return;
-    wasEditing.current = false;
-    const frame = requestAnimationFrame(() => moveFocus(wallpaperButton.current));
-    return () => cancelAnimationFrame(frame);
-  }, [editing]);
+  useFocusWhenClosed(editing, wallpaperButton);
 
   const onIndexChange = useCallback((index: number) => viewer.pageChanged(index), [viewer]);
   const onTap = useCallback(() => viewer.tap(), [viewer]);
