@@ -265,12 +265,12 @@ export function buildNestwickConfig(fonts: FontsCatalogue): AppConfig {
 }
 
 /**
- * The bundled modules of every picture: the full picture, its JPEG thumbnail and, in the web
- * bundle only, the same thumbnail in WebP (`webpThumbnails.web.ts`; the phones' twin is empty).
+ * The bundled modules of every picture: the full picture, its JPEG thumbnail and larger rendition
+ * and, in the web bundle only, the same in WebP (`webpThumbnails.web.ts`; the phones' twin is empty).
  */
 export const pictureModules: Readonly<Record<string, AssetModules>> = Object.fromEntries(
   Object.entries(jpegPictureModules).map(([path, modules]) => {
     const webp = webpThumbnails[path];
-    return [path, webp === undefined ? modules : { ...modules, thumbnailWebp: webp }];
+    return [path, webp === undefined ? modules : { ...modules, thumbnailWebp: webp.thumbnail, largeWebp: webp.large }];
   }),
 );

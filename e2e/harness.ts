@@ -10,6 +10,13 @@ const { CHROMIUM_ARGS, findChromium } = require('../scripts/findChromium.js') as
   findChromium(): string;
 };
 
+export interface WindowOptions {
+  readonly width: number;
+  readonly height: number;
+  /** The device pixel ratio: 1 unless given. */
+  readonly scale?: number;
+}
+
 export interface PhoneOptions {
   /**
    * Whether the test ad network fills interstitials. Off by default so that a tap on a gallery
@@ -38,8 +45,8 @@ export interface Harness {
   readonly browser: Browser;
   /** A 360 x 740 phone with touch. */
   newPhone(options?: PhoneOptions): Promise<Device>;
-  /** A 1280 x 800 desktop with a mouse and no touch, answered as the phones are. */
-  newDesktop(options?: PhoneOptions): Promise<Device>;
+  /** A desktop with a mouse and no touch (1280 x 800 unless given), answered as the phones are. */
+  newDesktop(options?: PhoneOptions & Partial<WindowOptions>): Promise<Device>;
   close(): Promise<void>;
 }
 
@@ -96,9 +103,15 @@ export async function startHarness(): Promise<Harness> {
       });
       return openDevice(context, options);
     },
-    async newDesktop(options: PhoneOptions = {}) {
+    async newDesktop({
+      width = 1280,
+      height = 800,
+      scale = 1,
+      ...options
+    }: PhoneOptions & Partial<WindowOptions> = {}) {
       const context = await browser.newContext({
-        viewport: { width: 1280, height: 800 },
+        viewport: { width, height },
+        deviceScaleFactor: scale,
         serviceWorkers: options.serviceWorkers ? 'allow' : 'block',
       });
       return openDevice(context, options);

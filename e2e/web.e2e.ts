@@ -1,7 +1,6 @@
-import { readFileSync } from 'node:fs';
-
 import type { CDPSession, Page } from 'playwright-core';
 
+import { axeFindings } from './axe';
 import { startHarness, touchDrag, type Harness } from './harness';
 
 let harness: Harness;
@@ -13,35 +12,6 @@ afterAll(() => harness?.close());
 const GALLERY_1 = '/photogallery_1618594202_06f7e341c9';
 const APP_BACKGROUND = 'rgb(35, 56, 48)';
 const DEVELOPER_PAGE = 'https://varnholt.example/apps';
-const AXE_SOURCE = readFileSync(require.resolve('axe-core/axe.min.js'), 'utf8');
-
-interface Axe {
-  run(context: Document, options: object): Promise<{ violations: AxeFinding[] }>;
-}
-
-interface AxeFinding {
-  id: string;
-  impact: string | null;
-  help: string;
-  nodes: { target: string[]; failureSummary?: string }[];
-}
-
-/** The critical and serious findings of axe-core's WCAG 2.1 A and AA rules on the page as it is. */
-async function axeFindings(page: Page): Promise<string[]> {
-  // Evaluated rather than added as a script element, which the page's security policy refuses.
-  if (!(await page.evaluate(() => 'axe' in window))) await page.evaluate(AXE_SOURCE);
-  // A plain promise, not an async function: the test's transpiler would rewrite one into helpers
-  // the page does not have.
-  const violations = await page.evaluate(() =>
-    (window as unknown as { axe: Axe }).axe
-      .run(document, { runOnly: { type: 'tag', values: ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'] } })
-      .then((result) => result.violations),
-  );
-  return violations
-    .filter((v) => v.impact === 'critical' || v.impact === 'serious')
-    .map((v) => `${v.id} (${v.impact}) x${v.nodes.length}, first at ${v.nodes[0]?.target.join(' ')}`);
-}
-
 describe('accessibility', () => {
   it('axe-core finds nothing critical or serious on the six screens', async () => {
     const { page } = await harness.newPhone();

@@ -73,6 +73,24 @@ function renderWebShell({ appName, description, lang, background, foreground, th
         height: 100%;
         flex: 1;
       }
+      /*
+       * The keyboard's focus ring: a white ring round a black one, 2 px each, drawn over the control's
+       * edge (neighbouring tiles and the window's edge would hide a ring outside it). One of the two
+       * stands out at 3:1 or more against any colour behind it. Text fields draw their own; a view
+       * that takes the focus from code only (tabindex -1) draws none.
+       */
+      :focus-visible:not(input):not(textarea):not([tabindex='-1']) {
+        outline: 2px solid #ffffff;
+        outline-offset: -2px;
+      }
+      :focus-visible:not(input):not(textarea):not([tabindex='-1'])::after {
+        content: '';
+        position: absolute;
+        inset: 2px;
+        border: 2px solid #000000;
+        border-radius: inherit;
+        pointer-events: none;
+      }
 ${launchScreenStyle(launchScreen)}
     </style>
   </head>

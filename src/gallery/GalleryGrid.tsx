@@ -1,4 +1,4 @@
-import { forwardRef, memo, useCallback, useImperativeHandle, useRef } from 'react';
+import { forwardRef, memo, useCallback, useImperativeHandle, useRef, useState } from 'react';
 import {
   FlatList,
   StyleSheet,
@@ -10,12 +10,15 @@ import {
 } from 'react-native';
 
 import type { GalleryImage } from '@/core/config';
+import { gridLayout } from '@/core/layout';
 import type { AssetsPort } from '@/platform/assets/types';
 
 import { PictureTile } from './PictureTile';
 import { PullToRefresh } from './PullToRefresh';
 
 const GAP = 4;
+/** The widest cell of an expanded window: a wide window shows more cells of about a phone's size. */
+const MAX_CELL = 220;
 
 export interface GalleryGridHandle {
   jumpToTop(): void;
@@ -23,6 +26,7 @@ export interface GalleryGridHandle {
 
 interface Props {
   readonly pictures: readonly GalleryImage[];
+  /** The configured columns: what a phone shows, and the least a wider window shows. */
   readonly columns: number;
   /** The hero scope of the cells: the gallery's route. */
   readonly scope: string;
@@ -35,16 +39,27 @@ interface Props {
   readonly onEndReached: () => void;
 }
 
-/** Square picture cells, `columns` wide with 4 px gaps, built lazily as they scroll into view. */
+/**
+ * Square picture cells with 4 px gaps, built lazily as they scroll into view: `columns` wide on a
+ * phone, as many columns of cells of a phone's size as fit on an expanded window.
+ */
 export const GalleryGrid = memo(
   forwardRef<GalleryGridHandle, Props>(function GalleryGrid(
-    { pictures, columns, scope, assets, retryRound, onRefresh, onOpen, onEndReached },
+    { pictures, columns: configuredColumns, scope, assets, retryRound, onRefresh, onOpen, onEndReached },
     ref,
   ) {
     const list = useRef<FlatList<GalleryImage>>(null);
     const offset = useRef(0);
-    const { width } = useWindowDimensions();
-    const cell = (width - GAP * (columns - 1)) / columns;
+    const { width: windowWidth } = useWindowDimensions();
+    // The cells are sized from the width inside the list: a classic scroll bar (a desktop browser's)
+    // takes some of the window's. The content's width is that width: its rows stretch across it.
+    const [listWidth, setListWidth] = useState<number | undefined>(undefined);
+    const { columns, cell } = gridLayout(windowWidth, listWidth ?? windowWidth, {
+      columns: configuredColumns,
+      maxCell: MAX_CELL,
+      gap: GAP,
+    });
+    const onContentSizeChange = useCallback((contentWidth: number) => setListWidth(contentWidth), []);
 
     useImperativeHandle(ref, () => ({
       jumpToTop: () => list.current?.scrollToOffset({ offset: 0, animated: false }),
@@ -102,6 +117,7 @@ export const GalleryGrid = memo(
           windowSize={5}
           removeClippedSubviews
           alwaysBounceVertical
+          onContentSizeChange={onContentSizeChange}
           style={styles.fill}
         />
       </PullToRefresh>

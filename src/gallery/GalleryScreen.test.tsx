@@ -68,8 +68,8 @@ describe('GalleryBody', () => {
   it('shows the error icon in the cell of a picture it cannot draw, and only there', async () => {
     const broken = gallery.content[1]!.image.assetPath;
     const assets = new FakeAssets();
-    const source = assets.imageSource.bind(assets);
-    assets.imageSource = (path, variant) => (path === broken ? undefined : source(path, variant));
+    const source = assets.coverSource.bind(assets);
+    assets.coverSource = (path, box) => (path === broken ? undefined : source(path, box));
     const { cubit } = await renderBody(gallery.content, assets);
     await act(() => cubit.load());
     expect(screen.getAllByTestId('picture-error')).toHaveLength(1);

@@ -1,6 +1,15 @@
 import { Image } from 'expo-image';
 import { memo, useCallback, useEffect, useRef, useState } from 'react';
-import { Animated, Easing, Platform, Pressable, StyleSheet, View, type ViewInstance } from 'react-native';
+import {
+  Animated,
+  Easing,
+  PixelRatio,
+  Platform,
+  Pressable,
+  StyleSheet,
+  View,
+  type ViewInstance,
+} from 'react-native';
 
 import { heroTag } from '@/core';
 import { useServices, useTheme } from '@/core/AppContext';
@@ -29,7 +38,7 @@ interface Props {
 }
 
 /**
- * One square cell of the grid: the thumbnail covering the cell, fading in over a progress
+ * One square cell of the grid: a thumbnail covering the cell, fading in over a progress
  * indicator that fades out; the error icon, in this cell only, when the picture cannot be drawn.
  */
 export const PictureTile = memo(function PictureTile({
@@ -59,7 +68,10 @@ export const PictureTile = memo(function PictureTile({
   );
   // Each retry of a failed picture is a fresh image view at an address of its own.
   const [attempt, setAttempt] = useState(0);
-  const source = assets.imageSource(picture.image.assetPath, 'thumbnail', attempt);
+  // Drawn from the smallest rendition at least as large as the cell in the screen's pixels: a wide
+  // window's cells, or a dense screen, take a larger one than the thumbnail.
+  const pixels = PixelRatio.getPixelSizeForLayoutSize(size);
+  const source = assets.coverSource(picture.image.assetPath, [pixels, pixels], attempt);
   const [status, setStatus] = useState<'loading' | 'loaded' | 'failed'>(
     source === undefined ? 'failed' : 'loading',
   );

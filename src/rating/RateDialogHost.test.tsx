@@ -20,7 +20,7 @@ describe('RateDialogHost', () => {
     const service = new RatePromptService(createFakePlatform());
     await renderWithServices(<RateDialogHost service={service} />);
     await act(async () => service.dialog.show('Do you like the app?'));
-    const card = screen.getByLabelText('Rate app', { exact: true });
+    const card = screen.getByTestId('rate-dialog-card');
     expect(StyleSheet.flatten(card.props.style).outlineStyle).toBe(outline);
   });
 });

@@ -24,7 +24,8 @@ export function RateDialogHost({ service }: { service: RatePromptService }) {
   const dismiss = useCallback(() => service.dismiss(), [service]);
   if (state.kind !== 'RateDialogOpen') return null;
   return (
-    <Modal transparent visible animationType="fade" onRequestClose={dismiss}>
+    // On the web the modal is the dialog (its role, and the Tab trap with the focus's return).
+    <Modal transparent visible animationType="fade" onRequestClose={dismiss} aria-label={TITLE}>
       <RateDialog
         message={state.message}
         onDismiss={dismiss}
@@ -55,16 +56,15 @@ function RateDialog({
       <Pressable
         style={styles.scrim}
         onPress={onDismiss}
+        accessibilityRole="button"
         accessibilityLabel="Dismiss"
         focusable={false}
         tabIndex={-1}
       />
       <View
-        role="dialog"
-        aria-modal
-        aria-label={TITLE}
         ref={focusOnMount}
         tabIndex={-1}
+        testID="rate-dialog-card"
         style={[
           styles.card,
           Platform.OS === 'web' && NO_FOCUS_RING,

@@ -1,6 +1,9 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
 
+import { useInert } from './inert';
+import type { ViewHandle } from './moveFocus';
+
 export const CROSS_FADE_MS = 200;
 
 interface Props {
@@ -36,10 +39,17 @@ export function CrossFade({ first, second, showSecond }: Props) {
     return () => animation.stop();
   }, [showSecond, progress]);
 
+  // The child faded out is out of the Tab order too (the tiles under the search results).
+  const firstLayer = useRef<ViewHandle>(null);
+  const secondLayer = useRef<ViewHandle>(null);
+  useInert(firstLayer, showSecond);
+  useInert(secondLayer, !showSecond);
+
   const firstOpacity = progress.interpolate({ inputRange: [0, 1], outputRange: [1, 0] });
   return (
     <View style={styles.area}>
       <Animated.View
+        ref={firstLayer}
         style={[styles.layer, { opacity: firstOpacity, zIndex: showSecond ? 0 : 1 }]}
         pointerEvents={showSecond ? 'none' : 'auto'}
         aria-hidden={showSecond}
@@ -48,6 +58,7 @@ export function CrossFade({ first, second, showSecond }: Props) {
       </Animated.View>
       {(showSecond || secondMounted) && (
         <Animated.View
+          ref={secondLayer}
           style={[styles.layer, { opacity: progress, zIndex: showSecond ? 1 : 0 }]}
           pointerEvents={showSecond ? 'auto' : 'none'}
           aria-hidden={!showSecond}

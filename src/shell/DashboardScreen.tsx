@@ -3,7 +3,7 @@ import { Animated, StyleSheet, useWindowDimensions, View, type ListRenderItem } 
 
 import { useServices } from '@/core/AppContext';
 import { dashboardTiles, type DashboardConfig, type DashboardTile } from '@/core/config';
-
+import { gridLayout } from '@/core/layout';
 import { TOOLBAR_HEIGHT } from '@/core/theme';
 import { useRetryRound } from '@/core/useRetryRound';
 
@@ -14,6 +14,11 @@ import { ScreenFrame, type ScreenChrome } from './ScreenFrame';
 
 const TOP_INSET = 0.01;
 const SCROLL_KEY = 'dashboard';
+/**
+ * The widest tile of an expanded window: about a phone's tile (180 dp on a 360 dp phone), and narrow
+ * enough that a tile's thumbnail stays sharp on a scale-2 screen.
+ */
+const MAX_TILE_WIDTH = 200;
 
 /** The home screen: a grid of gallery tiles under an app bar that scrolls away with it. */
 export function DashboardScreen({ config }: { config: DashboardConfig }) {
@@ -28,14 +33,21 @@ function DashboardBody({ config, frame }: { config: DashboardConfig; frame: Scre
   const services = useServices();
   const { navigationGate, navigator, platform, scrollPositions, errorZone } = services;
   const tiles = dashboardTiles(config, services.config);
-  const { width } = useWindowDimensions();
-  const tileWidth = width / config.columns;
+  const { width: windowWidth } = useWindowDimensions();
+  // The width inside the grid once laid out (a classic scroll bar takes some of the window's).
+  const [listWidth, setListWidth] = useState<number | undefined>(undefined);
+  const { columns, cell: tileWidth } = gridLayout(windowWidth, listWidth ?? windowWidth, {
+    columns: config.columns,
+    maxCell: MAX_TILE_WIDTH,
+  });
   const headerHeight = TOOLBAR_HEIGHT + frame.topInset;
   const { round: retryRound } = useRetryRound();
 
   const [initialOffset] = useState(() => scrollPositions.get(SCROLL_KEY));
   const [scrollY] = useState(() => new Animated.Value(initialOffset));
   const [scrolledUnder, setScrolledUnder] = useState(initialOffset > 0);
+  // Scrolled out of view, the app bar's buttons take no focus.
+  const [barGone, setBarGone] = useState(initialOffset >= TOOLBAR_HEIGHT);
   const extent = useRef({ offset: initialOffset, content: 0, viewport: 0 });
   const edges = useCallback(() => {
     const { offset, content, viewport } = extent.current;
@@ -52,6 +64,7 @@ function DashboardBody({ config, frame }: { config: DashboardConfig; frame: Scre
           extent.current.offset = y;
           scrollPositions.set(SCROLL_KEY, y);
           setScrolledUnder(y > 0);
+          setBarGone(y >= TOOLBAR_HEIGHT);
         },
       }),
     [scrollY, scrollPositions],
@@ -92,14 +105,14 @@ function DashboardBody({ config, frame }: { config: DashboardConfig; frame: Scre
     <EdgeBounce edges={edges}>
       <Animated.FlatList
         data={tiles}
-        key={config.columns}
-        numColumns={config.columns}
+        key={columns}
+        numColumns={columns}
         renderItem={renderTile}
         extraData={retryRound}
         keyExtractor={(tile) => tile.target.route}
         getItemLayout={(_, index) => ({
           length: tileWidth * 2,
-          offset: Math.floor(index / config.columns) * tileWidth * 2,
+          offset: Math.floor(index / columns) * tileWidth * 2,
           index,
         })}
         contentContainerStyle={{ paddingTop: TOP_INSET + headerHeight }}
@@ -111,8 +124,9 @@ function DashboardBody({ config, frame }: { config: DashboardConfig; frame: Scre
         overScrollMode="never"
         showsVerticalScrollIndicator={false}
         initialNumToRender={6}
-        onContentSizeChange={(_, height) => {
+        onContentSizeChange={(contentWidth, height) => {
           extent.current.content = height;
+          setListWidth(contentWidth);
         }}
         onLayout={(event) => {
           extent.current.viewport = event.nativeEvent.layout.height;
@@ -130,10 +144,12 @@ function DashboardBody({ config, frame }: { config: DashboardConfig; frame: Scre
           title={config.title}
           toolbarOpacity={toolbarOpacity}
           forceElevation={scrolledUnder}
+          hidden={barGone}
         />
       </Animated.View>
-      <SearchFade chrome={frame} content={grid} layout="dashboard" topInset={TOP_INSET + headerHeight} />
+      {/* The search bar comes before the results in the page: Tab goes from the field to them. */}
       <FrameSearchBar chrome={frame} />
+      <SearchFade chrome={frame} content={grid} layout="dashboard" topInset={TOP_INSET + headerHeight} />
     </View>
   );
 }

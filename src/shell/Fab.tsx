@@ -1,10 +1,12 @@
-import { memo } from 'react';
+import { memo, type Ref } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useTheme } from '@/core/AppContext';
 import type { IconGlyph } from '@/core/config';
 import { GlyphIcon } from '@/core/icons';
 import { MEDIUM_FONT_FAMILY, toCss, toTextStyle } from '@/core/theme';
+
+import type { ViewHandle } from './moveFocus';
 
 interface Props {
   readonly glyph: IconGlyph;
@@ -15,6 +17,7 @@ interface Props {
   readonly iconAfterLabel?: boolean;
   readonly heroTag?: string;
   readonly onPress: () => void;
+  readonly ref?: Ref<ViewHandle>;
 }
 
 /** A material floating action button on the theme's accent colour, round or extended. */
@@ -25,12 +28,14 @@ export const Fab = memo(function Fab({
   iconAfterLabel = false,
   heroTag,
   onPress,
+  ref,
 }: Props) {
   const theme = useTheme();
   const background = toCss(theme.colors.accentColor);
   const foreground = toCss(theme.colors.colorScheme.onSecondary);
   return (
     <Pressable
+      ref={ref}
       accessibilityRole="button"
       accessibilityLabel={label}
       testID={heroTag ? `fab-${heroTag}` : undefined}

@@ -1,31 +1,42 @@
-import type { ComponentProps, ReactNode } from 'react';
+import { useEffect, useRef, type ComponentProps, type ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
 
 import { useServices } from '@/core/AppContext';
 import type { SearchResultsSlotProps } from '@/core/search';
 
 import { AppBar } from './AppBar';
 import { CrossFade } from './CrossFade';
+import { focusFirstControl, useInert } from './inert';
+import type { ViewHandle } from './moveFocus';
 import type { ScreenChrome } from './ScreenFrame';
 import { SearchBar } from './SearchBar';
 
 type AppBarLook = Pick<ComponentProps<typeof AppBar>, 'toolbarOpacity' | 'forceElevation'>;
 
-/** The screen's app bar with the frame's leading button and actions. */
+/**
+ * The screen's app bar with the frame's leading button and actions. Its controls take no focus
+ * while the search bar covers them, nor while the bar is `hidden` (scrolled away).
+ */
 export function FrameAppBar({
   chrome,
   title,
+  hidden = false,
   ...look
-}: { chrome: ScreenChrome; title: string } & AppBarLook) {
+}: { chrome: ScreenChrome; title: string; hidden?: boolean } & AppBarLook) {
+  const bar = useRef<ViewHandle>(null);
+  useInert(bar, hidden || chrome.searchOpen);
   return (
-    <AppBar
-      title={title}
-      actions={chrome.actions}
-      leading={chrome.leading}
-      onLeading={chrome.onLeading}
-      leadingRef={chrome.leadingRef}
-      topInset={chrome.topInset}
-      {...look}
-    />
+    <View ref={bar}>
+      <AppBar
+        title={title}
+        actions={chrome.actions}
+        leading={chrome.leading}
+        onLeading={chrome.onLeading}
+        leadingRef={chrome.leadingRef}
+        topInset={chrome.topInset}
+        {...look}
+      />
+    </View>
   );
 }
 
@@ -37,6 +48,7 @@ export function FrameSearchBar({ chrome }: { chrome: ScreenChrome }) {
       topInset={chrome.topInset}
       onQuery={chrome.searchResults.search}
       focused={chrome.focused}
+      onEnter={() => focusFirstControl(chrome.results.view)}
     />
   );
 }
@@ -52,18 +64,30 @@ export function SearchFade({
   content: ReactNode;
 } & Pick<SearchResultsSlotProps, 'layout' | 'topInset'>) {
   const { SearchResults } = useServices().slots;
+  const panel = useRef<ViewHandle>(null);
+  const { results } = chrome;
+  useEffect(() => {
+    results.attach(panel.current);
+    return () => results.attach(null);
+  });
   return (
     <CrossFade
       first={content}
       second={
-        <SearchResults
-          holder={chrome.searchResults}
-          layout={layout}
-          topInset={topInset}
-          onBackgroundPress={chrome.dismissKeyboard}
-        />
+        <View ref={panel} style={styles.fill}>
+          <SearchResults
+            holder={chrome.searchResults}
+            layout={layout}
+            topInset={topInset}
+            onBackgroundPress={chrome.dismissKeyboard}
+          />
+        </View>
       }
       showSecond={chrome.searchActive}
     />
   );
 }
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+});

@@ -1,5 +1,6 @@
-import { memo, useCallback, useEffect, useMemo, useRef, useState, type Ref } from 'react';
+import { memo, useCallback, useEffect, useMemo, useRef, useState, type Ref, type RefObject } from 'react';
 import {
+  Platform,
   Pressable,
   ScrollView,
   StyleSheet,
@@ -67,12 +68,15 @@ export const NavigationDrawer = memo(function NavigationDrawer({ open, close }: 
     if (open) moveFocus(firstRow.current);
   }, [open]);
   const firstEntry = drawer.items.findIndex((item) => item.kind !== 'divider');
+  const menu = useRef<ViewHandle>(null);
+  useMenuArrows(menu, open);
 
   const rowText = toTextStyle(theme.textTheme.subtitle1);
   const onBackground = toCss(theme.colors.colorScheme.onBackground);
 
   return (
     <View
+      ref={menu}
       style={[styles.drawer, { backgroundColor: toCss(theme.colors.canvasColor) }]}
       accessibilityRole="menu"
     >
@@ -118,6 +122,37 @@ export const NavigationDrawer = memo(function NavigationDrawer({ open, close }: 
     </View>
   );
 });
+
+/**
+ * A menu's keys on the web, as its role promises: the up and down arrows move the focus to the
+ * previous and next row (round at the ends), Home and End to the first and last.
+ */
+function useMenuArrows(menu: RefObject<ViewHandle | null>, open: boolean): void {
+  useEffect(() => {
+    const node = menu.current as unknown as HTMLElement | null;
+    if (Platform.OS !== 'web' || !open || !node) return;
+    const onKey = (event: KeyboardEvent) => {
+      const rows = [...node.querySelectorAll<HTMLElement>('[role="menuitem"]')];
+      if (rows.length === 0) return;
+      const at = rows.indexOf(document.activeElement as HTMLElement);
+      const next =
+        event.key === 'ArrowDown'
+          ? (at + 1) % rows.length
+          : event.key === 'ArrowUp'
+            ? (at <= 0 ? rows.length : at) - 1
+            : event.key === 'Home'
+              ? 0
+              : event.key === 'End'
+                ? rows.length - 1
+                : undefined;
+      if (next === undefined) return;
+      event.preventDefault();
+      rows[next]!.focus();
+    };
+    node.addEventListener('keydown', onKey);
+    return () => node.removeEventListener('keydown', onKey);
+  }, [menu, open]);
+}
 
 function DrawerRow({
   ref,

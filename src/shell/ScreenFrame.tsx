@@ -18,14 +18,16 @@ import { ThemeScope, useServices } from '@/core/AppContext';
 import type { ScreenConfig } from '@/core/config';
 import type { SearchResultsHolder } from '@/core/search';
 import { toCss } from '@/core/theme';
-import { useCubit } from '@/state/react';
+import { useCubit, useCubitState } from '@/state/react';
 
 import { leadingButton, screenActions, type AppBarAction, type LeadingButton } from './appBarRules';
 import { EdgeSwipe } from './EdgeSwipe';
-import { moveFocus, type ViewHandle } from './moveFocus';
+import { FocusMemory, ViewSlot } from './inert';
+import { useFocusWhenClosed, type ViewHandle } from './moveFocus';
 import { NavigationDrawer } from './NavigationDrawer';
 import { SearchBarCubit } from './SearchBarCubit';
 import { TakesPresses } from './TakesPresses';
+import { useScreenFocus } from './useScreenFocus';
 import { useWebDrawer } from './useWebDrawer';
 
 /** What the frame gives the screen's chrome: app-bar parts and the screen's search. */
@@ -44,6 +46,10 @@ export interface ScreenChrome {
   readonly dismissKeyboard: () => void;
   /** True while the screen is the one in front. */
   readonly focused: boolean;
+  /** True while the search bar is open over the app bar. */
+  readonly searchOpen: boolean;
+  /** The results panel's view: Enter in the search field moves the focus to its first result. */
+  readonly results: ViewSlot;
 }
 
 interface Props {
@@ -74,10 +80,18 @@ export function ScreenFrame({ config, aboutAlways = false, children }: Props) {
     searchResults.subscribe,
     () => searchResults.getState().kind !== 'SearchIdle',
   );
+  // The control that opened the search (its app-bar action) has the focus again when it closes.
+  const [searchOpener] = useState(() => new FocusMemory());
   const openSearch = useCallback(() => {
+    searchOpener.remember();
     searchResults.prepare();
     searchBar.open();
-  }, [searchBar, searchResults]);
+  }, [searchBar, searchResults, searchOpener]);
+  const searchOpen = useCubitState(searchBar).kind === 'SearchBarOpen';
+  useEffect(() => {
+    if (!searchOpen) searchOpener.restore();
+  }, [searchOpen, searchOpener]);
+  const [results] = useState(() => new ViewSlot());
   const dismissKeyboard = useCallback(() => searchBar.focus.release(), [searchBar]);
 
   // After every frame of a screen the rate prompt is asked whether it is due.
@@ -115,16 +129,13 @@ export function ScreenFrame({ config, aboutAlways = false, children }: Props) {
   }, [drawerOpen, closeDrawer, systemBack]);
   // The focus comes back to the menu button when the drawer closes, unless the drawer closed
   // because one of its rows opened another screen.
-  const wasOpen = useRef(false);
-  useEffect(() => {
-    if (drawerOpen) {
-      wasOpen.current = true;
-      return;
-    }
-    if (!wasOpen.current) return;
-    wasOpen.current = false;
-    if (navigation.isFocused()) moveFocus(leadingRef.current);
-  }, [drawerOpen, navigation]);
+  const inFront = useCallback(() => navigation.isFocused(), [navigation]);
+  useFocusWhenClosed(drawerOpen, leadingRef, inFront);
+
+  // The focus moves into the screen when it comes to the front: to its leading button, or back to
+  // the control that opened the screen that was in front.
+  const screenRoot = useRef<ViewHandle>(null);
+  useScreenFocus(focused, screenRoot, leadingRef);
 
   const chrome: ScreenChrome = {
     actions,
@@ -137,9 +148,12 @@ export function ScreenFrame({ config, aboutAlways = false, children }: Props) {
     searchActive,
     dismissKeyboard,
     focused,
+    searchOpen,
+    results,
   };
   const body = (
     <View
+      ref={screenRoot}
       testID="screen-background"
       style={[styles.screen, { backgroundColor: toCss(theme.colors.scaffoldBackgroundColor) }]}
     >

@@ -1,11 +1,20 @@
-import { useCallback, useEffect, useRef } from 'react';
-import { I18nManager, StyleSheet, TextInput, View, type TextInputInstance } from 'react-native';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import {
+  I18nManager,
+  StyleSheet,
+  TextInput,
+  View,
+  type TextInputInstance,
+  type TextInputKeyPressEvent,
+  type TextStyle,
+} from 'react-native';
 
 import { useServices } from '@/core/AppContext';
 import { SEARCH_QUERY_LIMIT } from '@/core/search';
 import { useLatest } from '@/core/useLatest';
 import { REGULAR_FACE } from '@/platform/fonts/families';
 import { fontStack } from '@/platform/fonts/fontStack';
+import { useWebKeys } from '@/core/useWebKeys';
 import { useCubitState } from '@/state/react';
 
 import { IconButton } from './IconButton';
@@ -20,14 +29,17 @@ interface Props {
   readonly onQuery: (query: string) => void;
   /** False while another screen is in front: back is then that screen's. */
   readonly focused: boolean;
+  /** Enter in the field (the keyboard's way to the results). */
+  readonly onEnter?: () => void;
 }
 
 /** The white strip over the toolbar while the search is open; system back closes it. */
-export function SearchBar({ bar, topInset, onQuery, focused }: Props) {
+export function SearchBar({ bar, topInset, onQuery, focused, onEnter }: Props) {
   const { systemBack } = useServices().platform;
   const state = useCubitState(bar);
   const text = useRef('');
   const open = state.kind === 'SearchBarOpen';
+  const [fieldFocused, setFieldFocused] = useState(false);
 
   const inFront = useLatest(focused);
   // While open, back closes the bar, unless another screen is in front of this one.
@@ -71,6 +83,16 @@ export function SearchBar({ bar, topInset, onQuery, focused }: Props) {
     bar.closeBar();
   }, [bar, onQuery]);
 
+  // Escape closes the search as the bar's back button does: from the page, and from the field,
+  // which keeps its keys from the page.
+  useWebKeys(open && focused, { Escape: back });
+  const onKeyPress = useCallback(
+    (event: TextInputKeyPressEvent) => {
+      if (event.nativeEvent.key === 'Escape') back();
+    },
+    [back],
+  );
+
   if (!open) return null;
   return (
     <View style={[styles.strip, { top: topInset }]}>
@@ -82,7 +104,11 @@ export function SearchBar({ bar, topInset, onQuery, focused }: Props) {
         placeholder="Search"
         placeholderTextColor={ICON_COLOUR}
         accessibilityLabel="Search"
-        style={styles.field}
+        style={[styles.field, NO_FOCUS_RING, fieldFocused && styles.fieldFocused]}
+        onSubmitEditing={onEnter}
+        onKeyPress={onKeyPress}
+        onFocus={() => setFieldFocused(true)}
+        onBlur={() => setFieldFocused(false)}
         returnKeyType="search"
         autoCorrect={false}
         maxLength={SEARCH_QUERY_LIMIT}
@@ -92,6 +118,13 @@ export function SearchBar({ bar, topInset, onQuery, focused }: Props) {
     </View>
   );
 }
+
+/**
+ * The browser's focus ring is not drawn round the field (WebKit draws one for any outline style
+ * but none): the field shows its focus by its own underline. The toolkit's types lack the web's
+ * "none".
+ */
+const NO_FOCUS_RING = { outlineStyle: 'none' } as unknown as TextStyle;
 
 const styles = StyleSheet.create({
   strip: {
@@ -117,5 +150,9 @@ const styles = StyleSheet.create({
     paddingHorizontal: 8,
     outlineWidth: 0,
     outlineColor: 'transparent',
+    borderBottomWidth: 2,
+    borderBottomColor: 'transparent',
   },
+  // A 2 px black underline on the white strip (21:1) while the field has the focus.
+  fieldFocused: { borderBottomColor: '#000' },
 });

@@ -1,9 +1,12 @@
 export { AppBar } from './AppBar';
 export { DashboardScreen } from './DashboardScreen';
+export { DialogFrame } from './DialogFrame';
 export { Fab } from './Fab';
 export { keepSpaces } from './keepSpaces';
 export { MessagePanel } from './MessagePanel';
+export { moveFocus, useFocusWhenClosed, type ViewHandle } from './moveFocus';
 export { ProgressIndicator } from './ProgressIndicator';
 export { ScreenScaffold } from './ScreenScaffold';
 export { SwipeDismissSnackbar } from './SwipeDismissSnackbar';
 export { usePanResponder } from './usePanResponder';
+export { useScreenFocus } from './useScreenFocus';

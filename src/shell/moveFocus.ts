@@ -1,4 +1,4 @@
-import type { ComponentRef } from 'react';
+import { useEffect, useRef, type ComponentRef, type RefObject } from 'react';
 import { AccessibilityInfo, Platform, type View } from 'react-native';
 
 /** A drawn view, as its ref gives it. */
@@ -16,4 +16,27 @@ export function moveFocus(view: ViewHandle | null): void {
     return;
   }
   AccessibilityInfo.sendAccessibilityEvent(view, 'focus');
+}
+
+/**
+ * Puts the focus on `target` when `open` turns false (a drawer or an editor closed), where
+ * `wanted()` agrees; on the next frame, once the view is drawn again.
+ */
+export function useFocusWhenClosed(
+  open: boolean,
+  target: RefObject<ViewHandle | null>,
+  wanted: () => boolean = () => true,
+): void {
+  const wasOpen = useRef(false);
+  useEffect(() => {
+    if (open) {
+      wasOpen.current = true;
+      return;
+    }
+    if (!wasOpen.current) return;
+    wasOpen.current = false;
+    if (!wanted()) return;
+    const frame = requestAnimationFrame(() => moveFocus(target.current));
+    return () => cancelAnimationFrame(frame);
+  }, [open, target, wanted]);
 }

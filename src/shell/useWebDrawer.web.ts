@@ -3,6 +3,7 @@ import { useEffect, useLayoutEffect, type RefObject } from 'react';
 import { DRAWER_CLOSE_PX } from '@/core/gestureThresholds';
 import { useWebKeys } from '@/core/useWebKeys';
 
+import { setInert } from './inert';
 import type { ViewHandle } from './moveFocus';
 import type { DrawerParts } from './useWebDrawer.types';
 import { watchSwipes } from './watchSwipes';
@@ -37,11 +38,4 @@ export function useWebDrawer(open: boolean, close: () => void, parts: DrawerPart
       },
     });
   }, [open, close, frame]);
-}
-
-function setInert(node: HTMLElement | null, inert: boolean): void {
-  if (!node) return;
-  node.inert = inert;
-  if (inert) node.setAttribute('aria-hidden', 'true');
-  else node.removeAttribute('aria-hidden');
 }

@@ -7,6 +7,7 @@ import {
   type GestureResponderEvent,
   type LayoutChangeEvent,
   type ViewStyle,
+  useWindowDimensions,
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -15,7 +16,7 @@ import type { GalleryConfig } from '@/core/config';
 import { GlyphIcon, material } from '@/core/icons';
 import { toCss } from '@/core/theme';
 import type { ImageSize } from '@/platform/imageCrop/types';
-import { AppBar, Fab, usePanResponder } from '@/shell';
+import { AppBar, Fab, usePanResponder, useScreenFocus, type ViewHandle } from '@/shell';
 
 import type { CropController } from './CropController';
 import {
@@ -58,16 +59,28 @@ interface Props {
 
 /**
  * The page shown while a picture is being cropped for the wallpaper: a bar with close and title,
- * the crop view between two dark bands, the confirm button, and the gallery's banner below.
+ * the crop view between two dark bands, the confirm button, and the gallery's banner below. A
+ * window wider than high (a phone on its side) has no height to spare for the bands and the foot:
+ * the crop view takes the whole height under the bar, the button and the banner sit beside it.
  */
 export function CropEditor({ bytes, title, config, controller, aspectRatio, onClose, onConfirm }: Props) {
   const theme = useTheme();
   const Banner = useServices().slots.Banner;
   const insets = useSafeAreaInsets();
   const scheme = theme.colors.colorScheme;
+  const window = useWindowDimensions();
+  const beside = window.width > window.height;
+  // The focus moves into the editor, to its close button.
+  const root = useRef<ViewHandle>(null);
+  const closeButton = useRef<ViewHandle>(null);
+  useScreenFocus(true, root, closeButton);
+  const confirm = (
+    <Fab glyph={material(ICON_CROP)} label={CONFIRM_LABEL} heroTag="crop" extended onPress={onConfirm} />
+  );
 
   return (
     <View
+      ref={root}
       testID="crop-editor"
       style={[styles.page, { backgroundColor: toCss(theme.colors.scaffoldBackgroundColor) }]}
     >
@@ -75,10 +88,11 @@ export function CropEditor({ bytes, title, config, controller, aspectRatio, onCl
         title={title}
         leading="close"
         onLeading={onClose}
+        leadingRef={closeButton}
         topInset={insets.top}
         forceElevation
       />
-      <View style={styles.body}>
+      <View style={[styles.body, beside && styles.row]}>
         <View style={styles.column}>
           <View style={styles.topBand} />
           <CropView
@@ -88,21 +102,24 @@ export function CropEditor({ bytes, title, config, controller, aspectRatio, onCl
             aspectRatio={aspectRatio}
             handleColor={toCss(scheme.onSecondary)}
           />
-          <View style={styles.bottomBand} />
+          <View style={beside ? styles.topBand : styles.bottomBand} />
         </View>
-        <View style={styles.confirm} pointerEvents="box-none">
-          <Fab
-            glyph={material(ICON_CROP)}
-            label={CONFIRM_LABEL}
-            heroTag="crop"
-            extended
-            onPress={onConfirm}
-          />
+        {beside ? (
+          <View style={styles.side}>
+            {confirm}
+            <Banner config={config} />
+          </View>
+        ) : (
+          <View style={styles.confirm} pointerEvents="box-none">
+            {confirm}
+          </View>
+        )}
+      </View>
+      {!beside && (
+        <View style={styles.foot}>
+          <Banner config={config} />
         </View>
-      </View>
-      <View style={styles.foot}>
-        <Banner config={config} />
-      </View>
+      )}
     </View>
   );
 }
@@ -307,4 +324,7 @@ const styles = StyleSheet.create({
   broken: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
   confirm: { position: 'absolute', left: 0, right: 0, bottom: 16, alignItems: 'center' },
   foot: { alignItems: 'center' },
+  row: { flexDirection: 'row' },
+  // Beside the crop view: the button in the middle of the height, the banner at the foot.
+  side: { justifyContent: 'flex-end', alignItems: 'center', gap: 16, paddingHorizontal: 16 },
 });

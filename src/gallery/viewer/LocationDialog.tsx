@@ -1,11 +1,17 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { Dialog, Portal, TouchableRipple } from 'react-native-paper';
 
 import { useTheme } from '@/core/AppContext';
 import { GlyphIcon, material } from '@/core/icons';
+import { dialogWidth } from '@/core/layout';
 import { toCss, toTextStyle } from '@/core/theme';
+import { DialogFrame } from '@/shell';
 
 import type { WallpaperLocation } from '../photoActions';
+
+const TITLE = 'Set wallpaper';
+/** The toolkit's dialog keeps this much of the window free on each side. */
+export const DIALOG_MARGIN = 26;
 
 const ROWS: readonly {
   readonly label: string;
@@ -28,42 +34,51 @@ export function LocationDialog({ visible, onAnswer }: Props) {
   const theme = useTheme();
   const iconColor = toCss(theme.colors.colorScheme.primaryVariant);
   const labelStyle = toTextStyle(theme.textTheme.subtitle1);
+  const { width } = useWindowDimensions();
   return (
     <Portal>
       <Dialog
         visible={visible}
         onDismiss={() => onAnswer(undefined)}
-        style={{ backgroundColor: toCss(theme.colors.dialogBackgroundColor) }}
+        style={[
+          styles.dialog,
+          {
+            width: dialogWidth(width, DIALOG_MARGIN),
+            backgroundColor: toCss(theme.colors.dialogBackgroundColor),
+          },
+        ]}
       >
-        <Dialog.Title style={[toTextStyle(theme.textTheme.headline6), styles.title]}>
-          Set wallpaper
-        </Dialog.Title>
-        <View style={styles.rows}>
-          {ROWS.map((row, index) => (
-            <View
-              key={row.location}
-              style={[styles.rowFrame, index === ROWS.length - 1 && styles.lastRowFrame]}
-            >
-              <TouchableRipple
-                accessibilityRole="button"
-                accessibilityLabel={row.label}
-                onPress={() => onAnswer(row.location)}
-                style={styles.row}
+        <DialogFrame label={TITLE}>
+          <Dialog.Title style={[toTextStyle(theme.textTheme.headline6), styles.title]}>{TITLE}</Dialog.Title>
+          <View style={styles.rows}>
+            {ROWS.map((row, index) => (
+              <View
+                key={row.location}
+                style={[styles.rowFrame, index === ROWS.length - 1 && styles.lastRowFrame]}
               >
-                <View style={styles.rowContent}>
-                  <GlyphIcon glyph={material(row.codePoint)} size={24} color={iconColor} />
-                  <Text style={[labelStyle, styles.label]}>{row.label}</Text>
-                </View>
-              </TouchableRipple>
-            </View>
-          ))}
-        </View>
+                <TouchableRipple
+                  accessibilityRole="button"
+                  accessibilityLabel={row.label}
+                  onPress={() => onAnswer(row.location)}
+                  style={styles.row}
+                >
+                  <View style={styles.rowContent}>
+                    <GlyphIcon glyph={material(row.codePoint)} size={24} color={iconColor} />
+                    <Text style={[labelStyle, styles.label]}>{row.label}</Text>
+                  </View>
+                </TouchableRipple>
+              </View>
+            ))}
+          </View>
+        </DialogFrame>
       </Dialog>
     </Portal>
   );
 }
 
 const styles = StyleSheet.create({
+  // Centred at its own width (at most 560 wide) instead of stretched across a wide window.
+  dialog: { alignSelf: 'center' },
   title: { marginTop: 24, marginHorizontal: 24, marginBottom: 0 },
   rows: { paddingTop: 12, paddingBottom: 16 },
   rowFrame: { paddingLeft: 24, paddingRight: 24 },

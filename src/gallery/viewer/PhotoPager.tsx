@@ -102,8 +102,10 @@ export const PhotoPager = memo(
         <ScrollView
           ref={scroller}
           horizontal
-          // Keyboard users reach the pages too (the arrow keys page the viewer).
+          // Keyboard users reach the pages too (the arrow keys page the viewer), named by the picture.
           focusable
+          role="group"
+          aria-label={pictures[currentIndex]?.title}
           pagingEnabled
           scrollEnabled={pagingEnabled}
           showsHorizontalScrollIndicator={false}

@@ -8,7 +8,14 @@ import type { GalleryConfig, GalleryImage } from '@/core/config';
 import { material } from '@/core/icons';
 import { toCss } from '@/core/theme';
 import { useWebKeys } from '@/core/useWebKeys';
-import { AppBar, Fab, ProgressIndicator } from '@/shell';
+import {
+  AppBar,
+  Fab,
+  ProgressIndicator,
+  useFocusWhenClosed,
+  useScreenFocus,
+  type ViewHandle,
+} from '@/shell';
 import { useCubit, useCubitState } from '@/state/react';
 
 import { CropEditor } from './CropEditor';
@@ -99,6 +106,14 @@ export function PhotoViewerScreen({
     return systemBack.intercept(() => viewer.back() === 'handled');
   }, [editing, viewer, systemBack]);
 
+  // The focus moves into the viewer (its back button) and, when the crop editor closes, back to the
+  // button that opened it.
+  const root = useRef<ViewHandle>(null);
+  const backButton = useRef<ViewHandle>(null);
+  const wallpaperButton = useRef<ViewHandle>(null);
+  useScreenFocus(focused, root, backButton);
+  useFocusWhenClosed(editing, wallpaperButton);
+
   const onIndexChange = useCallback((index: number) => viewer.pageChanged(index), [viewer]);
   const onTap = useCallback(() => viewer.tap(), [viewer]);
 
@@ -120,6 +135,7 @@ export function PhotoViewerScreen({
   const flying = flight ? pictures[flight.index] : undefined;
   return (
     <View
+      ref={root}
       testID="viewer-screen"
       style={[
         styles.screen,
@@ -149,6 +165,7 @@ export function PhotoViewerScreen({
               title={picture.title}
               leading="back"
               onLeading={goBack}
+              leadingRef={backButton}
               topInset={insets.top}
             />
           </View>
@@ -169,6 +186,7 @@ export function PhotoViewerScreen({
             />
             {platform.os !== 'ios' && (
               <Fab
+                ref={wallpaperButton}
                 glyph={material(ICON_WALLPAPER)}
                 label="SET AS WALLPAPER"
                 heroTag="wallpaper"
@@ -196,7 +214,10 @@ export function PhotoViewerScreen({
           onLanded={onLanded}
         />
       )}
-      <Banner config={config} />
+      {/* On a phone on its side the picture takes the whole window while the chrome is hidden. */}
+      <View style={!state.chromeVisible && window.width > window.height && styles.gone}>
+        <Banner config={config} />
+      </View>
       <SharingDialog visible={state.sharing} />
       <LocationDialog
         visible={state.locationFile !== null}
@@ -211,6 +232,7 @@ const styles = StyleSheet.create({
   stack: { flex: 1, overflow: 'hidden' },
   fill: { flex: 1 },
   hidden: { opacity: 0 },
+  gone: { display: 'none' },
   appBar: { position: 'absolute', top: 0, left: 0, right: 0 },
   actions: { position: 'absolute', right: 16, bottom: 16, alignItems: 'flex-end', gap: 8 },
   working: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },

@@ -3,6 +3,7 @@ import { Animated, Easing, Pressable, ScrollView, StyleSheet, Text, View } from 
 
 import { useServices, useTheme } from '@/core/AppContext';
 import type { ScreenConfig } from '@/core/config';
+import { READABLE_MAX_WIDTH } from '@/core/layout';
 import type { SearchResultsSlotProps } from '@/core/search';
 import { toCss, toTextStyle, withOpacity } from '@/core/theme';
 import { ProgressIndicator, keepSpaces } from '@/shell';
@@ -41,19 +42,29 @@ export function SearchResultsPanel({ holder, layout, topInset, onBackgroundPress
         ]}
         keyboardShouldPersistTaps="handled"
       >
-        <Pressable style={styles.grow} onPress={onBackgroundPress} accessible={false} focusable={false}>
+        {/* The background takes taps, not the focus: Tab goes from the search field to the results. */}
+        <Pressable
+          style={styles.grow}
+          onPress={onBackgroundPress}
+          accessible={false}
+          focusable={false}
+          tabIndex={-1}
+        >
           {state.searching ? (
             <LinearProgress height={dashboard ? 1 : GAP} />
           ) : (
             !dashboard && <View style={{ height: GAP }} />
           )}
-          {state.results.map(({ screen }) => (
-            <ResultTile
-              key={screen.route}
-              screen={screen}
-              height={dashboard ? DASHBOARD_ROW_HEIGHT : undefined}
-            />
-          ))}
+          {/* A readable column: on a wide window, centred rather than stretched across it. */}
+          <View style={styles.column}>
+            {state.results.map(({ screen }) => (
+              <ResultTile
+                key={screen.route}
+                screen={screen}
+                height={dashboard ? DASHBOARD_ROW_HEIGHT : undefined}
+              />
+            ))}
+          </View>
         </Pressable>
       </ScrollView>
     );
@@ -131,6 +142,7 @@ function LinearProgress({ height }: { height: number }) {
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   grow: { flexGrow: 1 },
+  column: { width: '100%', maxWidth: READABLE_MAX_WIDTH, alignSelf: 'center' },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   row: { minHeight: 56, justifyContent: 'center', paddingHorizontal: 16, paddingVertical: 8 },
   pressed: { opacity: 0.7 },

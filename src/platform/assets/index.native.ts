@@ -2,7 +2,7 @@ import { requireNativeModule } from 'expo';
 import { Asset } from 'expo-asset';
 import { File } from 'expo-file-system';
 
-import { moduleFor, requireModule } from './moduleFor';
+import { coverVariant, moduleFor, requireModule } from './moduleFor';
 import type { AssetModules, AssetsPort } from './types';
 
 /** Copies an asset into the cache directory and answers the copy's "file://" address. */
@@ -35,6 +35,7 @@ export function createAssetsPort(
   return {
     // The native image views keep no failure for an address: a fresh view asks again by itself.
     imageSource: (assetPath, variant) => moduleFor(modules, assetPath, variant),
+    coverSource: (assetPath, box) => moduleFor(modules, assetPath, coverVariant(modules[assetPath], box)),
     async loadBytes(assetPath) {
       const uri = await readableUri(Asset.fromModule(requireModule(modules, assetPath)), copyToCache);
       if (!uri) throw new Error(`Unable to load asset: "${assetPath}".`);

@@ -1,8 +1,8 @@
 import { Asset } from 'expo-asset';
 
 import { SocketError } from '../network/errors';
-import { moduleFor, requireModule } from './moduleFor';
-import type { AssetModule, AssetModules, AssetsPort, ImageSource } from './types';
+import { coverVariant, moduleFor, requireModule } from './moduleFor';
+import type { AssetModule, AssetModules, AssetsPort, ImageSource, PictureVariant } from './types';
 
 /**
  * Whether the browser takes WebP pictures. A canvas writes WebP only where the browser has the
@@ -35,14 +35,22 @@ export function createAssetsPort(
   takesWebp: boolean = browserTakesWebp(),
   uriOf: (module: AssetModule) => string = (module) => Asset.fromModule(module).uri,
 ): AssetsPort {
+  const imageSource = (assetPath: string, variant: PictureVariant, attempt = 0): ImageSource | undefined => {
+    const webp = !takesWebp
+      ? undefined
+      : variant === 'thumbnail'
+        ? modules[assetPath]?.thumbnailWebp
+        : variant === 'large'
+          ? modules[assetPath]?.largeWebp
+          : undefined;
+    const module = webp ?? moduleFor(modules, assetPath, variant);
+    if (module === undefined || attempt <= 0) return module;
+    return { uri: retryAddress(uriOf(module), attempt) };
+  };
   return {
-    imageSource(assetPath, variant, attempt = 0): ImageSource | undefined {
-      const module =
-        (variant === 'thumbnail' && takesWebp && modules[assetPath]?.thumbnailWebp) ||
-        moduleFor(modules, assetPath, variant);
-      if (module === undefined || attempt <= 0) return module;
-      return { uri: retryAddress(uriOf(module), attempt) };
-    },
+    imageSource,
+    coverSource: (assetPath, box, attempt) =>
+      imageSource(assetPath, coverVariant(modules[assetPath], box), attempt),
     async loadBytes(assetPath) {
       const { uri } = Asset.fromModule(requireModule(modules, assetPath));
       let response: Response;

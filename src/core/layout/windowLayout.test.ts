@@ -1,0 +1,57 @@
+import { gridLayout, windowSizeClass } from './windowLayout';
+
+const DASHBOARD = { columns: 2, maxCell: 200 };
+const GALLERY = { columns: 3, maxCell: 220, gap: 4 };
+
+describe('window size classes', () => {
+  it.each`
+    width   | sizeClass
+    ${320}  | ${'compact'}
+    ${599}  | ${'compact'}
+    ${600}  | ${'medium'}
+    ${839}  | ${'medium'}
+    ${840}  | ${'expanded'}
+    ${1920} | ${'expanded'}
+  `('a window $width dp wide is $sizeClass', ({ width, sizeClass }) => {
+    expect(windowSizeClass(width)).toBe(sizeClass);
+  });
+});
+
+describe('grid columns', () => {
+  it.each`
+    grid           | sizing       | window  | list    | columns | cell
+    ${'dashboard'} | ${DASHBOARD} | ${360}  | ${360}  | ${2}    | ${180}
+    ${'dashboard'} | ${DASHBOARD} | ${800}  | ${800}  | ${2}    | ${400}
+    ${'dashboard'} | ${DASHBOARD} | ${840}  | ${840}  | ${5}    | ${168}
+    ${'dashboard'} | ${DASHBOARD} | ${1280} | ${1280} | ${7}    | ${1280 / 7}
+    ${'dashboard'} | ${DASHBOARD} | ${1920} | ${1920} | ${10}   | ${192}
+    ${'gallery'}   | ${GALLERY}   | ${360}  | ${360}  | ${3}    | ${352 / 3}
+    ${'gallery'}   | ${GALLERY}   | ${740}  | ${740}  | ${3}    | ${244}
+    ${'gallery'}   | ${GALLERY}   | ${1280} | ${1280} | ${6}    | ${210}
+    ${'gallery'}   | ${GALLERY}   | ${1280} | ${1268} | ${6}    | ${208}
+    ${'gallery'}   | ${GALLERY}   | ${1920} | ${1920} | ${9}    | ${1888 / 9}
+  `(
+    'the $grid in a $window dp window, $list dp of list: $columns columns',
+    ({ sizing, window, list, columns, cell }) => {
+      const layout = gridLayout(window, list, sizing);
+      expect(layout.columns).toBe(columns);
+      expect(layout.cell).toBeCloseTo(cell, 6);
+    },
+  );
+
+  it('keeps expanded cells between about two thirds of the widest and the widest, growing with the window', () => {
+    let last = 0;
+    for (let width = 840; width <= 2560; width += 7) {
+      const { columns, cell } = gridLayout(width, width, GALLERY);
+      expect(cell).toBeLessThanOrEqual(GALLERY.maxCell);
+      expect(cell).toBeGreaterThanOrEqual(160);
+      expect(columns).toBeGreaterThanOrEqual(last);
+      last = columns;
+    }
+  });
+
+  it('never shows fewer than the configured columns, nor a negative cell before the list is laid out', () => {
+    expect(gridLayout(900, 900, { columns: 8, maxCell: 200 }).columns).toBe(8);
+    expect(gridLayout(1280, 0, GALLERY)).toEqual({ columns: 3, cell: 0 });
+  });
+});
