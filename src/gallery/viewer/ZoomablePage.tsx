@@ -146,6 +146,17 @@ export const ZoomablePage = memo(function ZoomablePage({ assetPath, title, view,
     });
   }, [current, zoom, motion, latest]);
 
+  // The view can change size under a zoomed picture (a resized window, the banner leaving with the
+  // chrome): a zoom level the page was asked for stays that level, and the pan stays within bounds.
+  useEffect(() => {
+    const state = live.current;
+    if (!current || state.scale === 1) return;
+    const held = zoom.state;
+    const target =
+      held === 'covering' || held === 'originalSize' ? scaleForZoomState(held, levels, state.scale) : state.scale;
+    motion.show(target, motion.bounded(state.pan, target));
+  }, [levels, current, zoom, motion]);
+
   const [gestures] = useState(() => ({
     // Two fingers are always the page's; one finger only while enlarged, else the pager swipes.
     keeps: (touches: number) => touches >= 2 || isEnlarged(live.current.scale),
