@@ -16,6 +16,8 @@ export interface PhoneOptions {
    * opens it at once; the ads tests turn it on.
    */
   readonly interstitials?: boolean;
+  /** The phone's window; 360 x 740 unless given. */
+  readonly viewport?: { readonly width: number; readonly height: number };
 }
 /** Hosts of the app's background services, answered `{}` unless a test routes them itself. */
 export const APP_SERVICES = /^https:\/\/(analytics|errors)\.builder\.example\//;
@@ -30,7 +32,7 @@ export interface Device {
 export interface Harness {
   readonly baseUrl: string;
   readonly browser: Browser;
-  /** A 360 x 740 phone with touch. */
+  /** A phone with touch, 360 x 740 unless asked otherwise. */
   newPhone(options?: PhoneOptions): Promise<Device>;
   /** A 1280 x 800 desktop with a mouse and no touch, answered as the phones are. */
   newDesktop(options?: PhoneOptions): Promise<Device>;
@@ -64,6 +66,15 @@ async function openDevice(context: BrowserContext, { interstitials = false }: Ph
   return { context, page, errors };
 }
 
+/**
+ * Resolves once the app answers every kind of input. The page's first frame is drawn before the app
+ * has started; taps and key presses on it are kept for the app, but a swipe or a drag is not. After
+ * `page.goto`: the page marks a frame it keeps "kept" until the app has hydrated it.
+ */
+export async function appInteractive(page: Page): Promise<void> {
+  await page.waitForFunction(() => document.documentElement.getAttribute('data-first-frame') !== 'kept');
+}
+
 /** Serves dist/ on 127.0.0.1 and starts headless Chromium; every page is a 360 x 740 phone. */
 export async function startHarness(): Promise<Harness> {
   // eslint-disable-next-line @typescript-eslint/no-require-imports
@@ -82,7 +93,7 @@ export async function startHarness(): Promise<Harness> {
     browser,
     async newPhone(options: PhoneOptions = {}) {
       const context = await browser.newContext({
-        viewport: { width: 360, height: 740 },
+        viewport: options.viewport ?? { width: 360, height: 740 },
         deviceScaleFactor: 1,
         hasTouch: true,
         isMobile: false,

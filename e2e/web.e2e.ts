@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs';
 
 import type { CDPSession, Page } from 'playwright-core';
 
-import { startHarness, touchDrag, type Harness } from './harness';
+import { appInteractive, startHarness, touchDrag, type Harness } from './harness';
 
 let harness: Harness;
 beforeAll(async () => {
@@ -165,13 +165,14 @@ describe('the page around the app', () => {
       overscroll: [document.documentElement, document.body].map(
         (el) => getComputedStyle(el).overscrollBehaviorX,
       ),
-      rootChildren: document.getElementById('root')!.childElementCount,
+      // The dashboard's first frame is in the page itself, its six tiles with their pictures.
+      tilePictures: document.querySelectorAll('#root [role="button"] img[src]').length,
     }));
     expect(painted).toEqual({
       html: APP_BACKGROUND,
       body: APP_BACKGROUND,
       overscroll: ['none', 'none'],
-      rootChildren: 0,
+      tilePictures: 6,
     });
     await context.close();
   });
@@ -181,7 +182,7 @@ describe('the page around the app', () => {
     const cdp = await context.newCDPSession(page);
 
     await page.goto(harness.baseUrl);
-    await page.getByRole('button', { name: 'Gallery  1' }).waitFor();
+    await appInteractive(page);
     await watchHistory(page);
     await edgeSwipe(cdp);
     // The dashboard's edge swipe is the drawer's: it opens, and the browser saw none of its moves.

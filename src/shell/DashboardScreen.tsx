@@ -12,6 +12,8 @@ import { FrameAppBar, FrameSearchBar, SearchFade } from './FrameChrome';
 import { ScreenFrame, type ScreenChrome } from './ScreenFrame';
 
 const TOP_INSET = 0.01;
+/** A tile is one column wide and two high. */
+const TILE_ASPECT_RATIO = 1 / 2;
 const SCROLL_KEY = 'dashboard';
 
 /** The home screen: a grid of gallery tiles under an app bar that scrolls away with it. */
@@ -27,8 +29,12 @@ function DashboardBody({ config, frame }: { config: DashboardConfig; frame: Scre
   const services = useServices();
   const { navigationGate, navigator, platform, scrollPositions, errorZone } = services;
   const tiles = dashboardTiles(config, services.config);
+  // The tiles are sized by layout (a share of the row, twice as high as wide), never from a
+  // measured window, so that the page's first frame, rendered ahead, fits every phone. The window's
+  // width serves the list's own arithmetic only.
   const { width } = useWindowDimensions();
   const tileWidth = width / config.columns;
+  const tileShare = `${100 / config.columns}%` as const;
   const headerHeight = TOOLBAR_HEIGHT + frame.topInset;
 
   const [initialOffset] = useState(() => scrollPositions.get(SCROLL_KEY));
@@ -77,12 +83,12 @@ function DashboardBody({ config, frame }: { config: DashboardConfig; frame: Scre
       <DashboardTileView
         tile={item}
         source={platform.assets.imageSource(item.image, 'thumbnail')}
-        width={tileWidth}
-        height={tileWidth * 2}
+        width={tileShare}
+        aspectRatio={TILE_ASPECT_RATIO}
         onPress={openTile}
       />
     ),
-    [platform.assets, tileWidth, openTile],
+    [platform.assets, tileShare, openTile],
   );
 
   const grid = (

@@ -1,5 +1,5 @@
 import { memo } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View, type DimensionValue } from 'react-native';
 
 import type { DashboardTile } from '@/core/config';
 import { toCss, toTextStyle } from '@/core/theme';
@@ -13,8 +13,9 @@ const CAPTION_BACKGROUND = 0x00f1f7f5;
 interface Props {
   readonly tile: DashboardTile;
   readonly source: ImageSource | undefined;
-  readonly width: number;
-  readonly height: number;
+  readonly width: DimensionValue;
+  /** Width over height. */
+  readonly aspectRatio: number;
   readonly onPress: (tile: DashboardTile) => void;
 }
 
@@ -23,7 +24,7 @@ export const DashboardTileView = memo(function DashboardTileView({
   tile,
   source,
   width,
-  height,
+  aspectRatio,
   onPress,
 }: Props) {
   const { margin, shape } = tile;
@@ -31,7 +32,7 @@ export const DashboardTileView = memo(function DashboardTileView({
     <View
       style={{
         width,
-        height,
+        aspectRatio,
         paddingLeft: margin.left,
         paddingTop: margin.top,
         paddingRight: margin.right,

@@ -1,5 +1,5 @@
-import { useEffect, useLayoutEffect, type RefObject } from 'react';
-import { Platform } from 'react-native';
+import { useEffect, type RefObject } from 'react';
+import { Platform, type ViewProps } from 'react-native';
 
 import { useWebKeys } from '@/core/useWebKeys';
 
@@ -12,29 +12,31 @@ export const CLOSE_DISTANCE = 40;
 interface Parts {
   /** Holds the drawer, the scrim and the screen: a swipe anywhere on it may close the drawer. */
   readonly frame: RefObject<ViewHandle | null>;
-  /** The drawer's panel. */
-  readonly panel: RefObject<ViewHandle | null>;
-  /** The screen under the drawer. */
-  readonly content: RefObject<ViewHandle | null>;
 }
 
 const element = (ref: RefObject<ViewHandle | null>) => ref.current as unknown as HTMLElement | null;
 
+const NOT_INERT: ViewProps = {};
+// The view's web props: react-native-web hands `inert` on to the element; React Native has no such prop.
+const INERT = { inert: true, 'aria-hidden': true } as ViewProps;
+
 /**
- * What the drawer library leaves out on the web, where it draws a panel that only slides: the side
- * that is not open is inert (out of the Tab order and hidden from screen readers: the closed panel's
- * rows, or the screen under the open panel), and Escape or a swipe toward the drawer's edge closes it.
- * On the phones the library's own drawer does all of this; there the hook does nothing.
+ * The props of one side of the drawer on the web, where the library draws a panel that only slides:
+ * the side that is not open is inert (out of the Tab order and hidden from screen readers: the
+ * closed panel's rows, or the screen under the open panel). They are rendered, not set by an effect,
+ * so that the page's first frame, drawn before any script has run, already has the closed panel
+ * inert. On the phones the library's own drawer does this; there they are empty.
+ */
+export function drawerSideProps(inert: boolean): ViewProps {
+  return Platform.OS === 'web' && inert ? INERT : NOT_INERT;
+}
+
+/**
+ * What else the drawer library leaves out on the web: Escape or a swipe toward the drawer's edge
+ * closes it. On the phones the library's own drawer does this; there the hook does nothing.
  */
 export function useWebDrawer(open: boolean, close: () => void, parts: Parts): void {
-  const { frame, panel, content } = parts;
-  // Before the frame is painted, so that no Tab can reach a row of a panel that is closing.
-  useLayoutEffect(() => {
-    if (Platform.OS !== 'web') return;
-    setInert(element(panel), !open);
-    setInert(element(content), open);
-  }, [open, panel, content]);
-
+  const { frame } = parts;
   useWebKeys(open, { Escape: close });
   useEffect(() => {
     const node = element(frame);
@@ -50,11 +52,4 @@ export function useWebDrawer(open: boolean, close: () => void, parts: Parts): vo
       },
     });
   }, [open, close, frame]);
-}
-
-function setInert(node: HTMLElement | null, inert: boolean): void {
-  if (!node) return;
-  node.inert = inert;
-  if (inert) node.setAttribute('aria-hidden', 'true');
-  else node.removeAttribute('aria-hidden');
 }

@@ -19,20 +19,21 @@ describe('web picture sources', () => {
   `(
     'a browser that $browser draws the $variant of a picture $picture from module $module',
     ({ takesWebp, path, variant, module }) => {
-      expect(createAssetsPort(modules, takesWebp).imageSource(path, variant)).toBe(module);
+      const port = createAssetsPort(modules, takesWebp, (m) => `/assets/picture-${m}`);
+      expect(port.imageSource(path, variant)).toEqual({ uri: `/assets/picture-${module}` });
     },
   );
 
   it('has no source for a picture that is not bundled', () => {
     expect(
-      createAssetsPort(modules, true).imageSource('downloaded_assets/x/file_0.jpg', 'thumbnail'),
+      createAssetsPort(modules, true, String).imageSource('downloaded_assets/x/file_0.jpg', 'thumbnail'),
     ).toBeUndefined();
   });
 
-  it('asks a retry of a picture at an address of its own, the first attempt at the module', () => {
+  it("asks a retry of a picture at an address of its own, the first attempt at the module's", () => {
     const uriOf = (module: number) => `/assets/picture-${module}.webp`;
     const port = createAssetsPort(modules, true, uriOf);
-    expect(port.imageSource(PATH, 'thumbnail', 0)).toBe(3);
+    expect(port.imageSource(PATH, 'thumbnail', 0)).toEqual({ uri: '/assets/picture-3.webp' });
     expect(port.imageSource(PATH, 'thumbnail', 2)).toEqual({ uri: '/assets/picture-3.webp?retry=2' });
     expect(port.imageSource('downloaded_assets/x/file_0.jpg', 'thumbnail', 1)).toBeUndefined();
   });
