@@ -209,8 +209,9 @@ document.documentElement.setAttribute('data-first-frame',keep?'kept':'dropped')}
  * notes the taps and key presses (Enter, Space) made on it before the app answers, and replays them
  * on the same elements when the app sends `INTERACTIVE_EVENT` (repeats on one element count once).
  * Then it starts the entry scripts: at once without the frame; with it, once the frame's pictures are
- * decoded and a frame drawn (at most `PICTURES_WAIT_MS`), so that the first paint does not wait for
- * the script's evaluation. No inline handlers: it runs under a hash-based Content-Security-Policy.
+ * decoded and one of them has been painted (the browser's largest-contentful-paint entry; two frames
+ * where it has none), at most `PICTURES_WAIT_MS` later, so that neither the first paint nor the
+ * largest one waits for the script's evaluation. No inline handlers: it runs under a hash-based Content-Security-Policy.
  */
 function firstFrameScript(entries) {
   return `(function(){
@@ -230,7 +231,10 @@ if(k.type==='click')k.target.dispatchEvent(new MouseEvent('click',{bubbles:true,
 else{k.target.dispatchEvent(new KeyboardEvent('keydown',{key:k.key,bubbles:true,cancelable:true}));k.target.dispatchEvent(new KeyboardEvent('keyup',{key:k.key,bubbles:true,cancelable:true}))}}
 kept=[]},{once:true});
 setTimeout(start,${PICTURES_WAIT_MS});
-Promise.all(pictures).then(function(){requestAnimationFrame(function(){setTimeout(start,0)})});
+var painted=false,decoded=false;function ready(){if(painted&&decoded)setTimeout(start,0)}
+Promise.all(pictures).then(function(){decoded=true;ready()});
+try{new PerformanceObserver(function(list){var e=list.getEntries();for(var i=0;i<e.length;i++)if(e[i].element&&e[i].element.tagName==='IMG'){painted=true;ready()}}).observe({type:'largest-contentful-paint',buffered:true})}
+catch(e){requestAnimationFrame(function(){requestAnimationFrame(function(){painted=true;ready()})})}
 })()`;
 }
 
