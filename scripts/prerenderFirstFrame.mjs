@@ -31,14 +31,79 @@ const DIST = resolve(process.argv[2] ?? join(ROOT, 'dist'));
 /**
  * Runs in the page before its scripts: the first time React attaches a child to the root element,
  * the root's markup and the page's style sheets are copied as they are at that moment.
+ *
+ * React writes an element's styles one property at a time through `element.style`; the browser's
+ * `style` attribute is then its own serialisation (`flex: 1` becomes `flex: 1 1 0%`), which a
+ * development build of React, hydrating, reports as a difference. So the properties React writes are
+ * noted as it writes them, and the copied elements' style attributes are written as React would have
+ * written them (`name:value;...`, in React's order).
  */
 function captureFirstCommit() {
+  const written = new WeakMap();
+  const note = (element, name, value) => {
+    const list = written.get(element) ?? [];
+    list.push([name, String(value).trim()]);
+    written.set(element, list);
+  };
+  const styleOf = Object.getOwnPropertyDescriptor(HTMLElement.prototype, 'style');
+  Object.defineProperty(HTMLElement.prototype, 'style', {
+    configurable: true,
+    get() {
+      const element = this;
+      const style = styleOf.get.call(element);
+      if (window.__firstCommit) return style;
+      return new Proxy(style, {
+        get(target, key) {
+          if (key === 'setProperty')
+            return (name, value, priority) => {
+              note(element, name, value);
+              return target.setProperty(name, value, priority);
+            };
+          const value = target[key];
+          return typeof value === 'function' ? value.bind(target) : value;
+        },
+        set(target, key, value) {
+          note(element, key === 'cssFloat' ? 'float' : key, value);
+          target[key] = value;
+          return true;
+        },
+      });
+    },
+    set(value) {
+      styleOf.set.call(this, value);
+    },
+  });
+  const hyphenated = (name) =>
+    name.startsWith('--')
+      ? name
+      : name
+          .replace(/([A-Z])/g, '-$1')
+          .toLowerCase()
+          .replace(/^ms-/, '-ms-');
+  const asReact = (element) => {
+    const last = new Map();
+    for (const [name, value] of written.get(element) ?? []) {
+      last.delete(name);
+      last.set(name, value);
+    }
+    return [...last]
+      .filter(([, value]) => value !== '')
+      .map(([name, value]) => `${hyphenated(name)}:${value}`)
+      .join(';');
+  };
   const rules = (sheet) => [...sheet.cssRules].map((rule) => rule.cssText).join('\n');
   const take = (root) => {
+    const copy = root.cloneNode(true);
+    const originals = root.querySelectorAll('*');
+    const copies = copy.querySelectorAll('*');
+    originals.forEach((element, i) => {
+      if (written.has(element) && element.hasAttribute('style'))
+        copies[i].setAttribute('style', asReact(element));
+    });
     const styles = [...document.head.querySelectorAll('style[id]')]
       .filter((style) => style.id !== 'expo-reset' && style.sheet)
       .map((style) => ({ id: style.id, css: rules(style.sheet) }));
-    window.__firstCommit = { html: root.innerHTML, styles, nodes: root.querySelectorAll('*').length };
+    window.__firstCommit = { html: copy.innerHTML, styles, nodes: originals.length };
   };
   for (const method of ['appendChild', 'insertBefore']) {
     const original = Node.prototype[method];
