@@ -75,13 +75,16 @@ export async function appInteractive(page: Page): Promise<void> {
   await page.waitForFunction(() => document.documentElement.getAttribute('data-first-frame') !== 'kept');
 }
 
-/** Serves dist/ on 127.0.0.1 and starts headless Chromium; every page is a 360 x 740 phone. */
-export async function startHarness(): Promise<Harness> {
+/**
+ * Serves dist/ (or another export) on 127.0.0.1 and starts headless Chromium; every page is a
+ * 360 x 740 phone unless asked otherwise.
+ */
+export async function startHarness(root = resolve(__dirname, '../dist')): Promise<Harness> {
   // eslint-disable-next-line @typescript-eslint/no-require-imports
   const { startServer } = require('../scripts/serve.js') as {
     startServer(root: string, port?: number): Promise<Server>;
   };
-  const server = await startServer(resolve(__dirname, '../dist'), 0);
+  const server = await startServer(root, 0);
   const { port } = server.address() as AddressInfo;
   const browser = await chromium.launch({
     executablePath: findChromium(),
