@@ -1,7 +1,7 @@
-import { registerRootComponent } from 'expo';
-
 import { main } from '@/app/main';
+import { registerRoot } from '@/platform/rootRegistry';
 
 import { buildNestwickConfig, pictureModules } from './config/nestwick';
 
-registerRootComponent(main({ buildConfig: buildNestwickConfig, pictureModules }));
+const { Root, uiStarted } = main({ buildConfig: buildNestwickConfig, pictureModules });
+registerRoot(Root, uiStarted);

@@ -137,8 +137,9 @@ describe('the page while the app starts', () => {
       await held;
       await route.continue();
     });
-    // The page's deferred scripts hold its load events back: go on as soon as it arrives.
-    await page.goto(harness.baseUrl, { waitUntil: 'commit' });
+    // An address whose first frame the page does not carry (the dashboard's, on a phone, is in the
+    // page). The page's scripts hold its load events back: go on as soon as it arrives.
+    await page.goto(harness.baseUrl + GALLERY_1, { waitUntil: 'commit' });
     await page.locator('#launch-screen img').waitFor();
     const icon = page.getByRole('img', { name: 'Nestwick', exact: true });
     await waitForPicture(icon);
@@ -152,7 +153,7 @@ describe('the page while the app starts', () => {
     );
 
     release();
-    await page.getByRole('button', { name: 'Gallery 1', exact: true }).waitFor();
+    await page.getByRole('button', { name: 'Imagee (15)', exact: true }).waitFor();
     expect(await page.locator('#launch-screen').count()).toBe(0);
     expect(errors).toEqual([]);
   });

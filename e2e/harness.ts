@@ -29,6 +29,8 @@ export interface PhoneOptions {
    * allow it.
    */
   readonly serviceWorkers?: boolean;
+  /** The phone's window; 360 x 740 unless given. */
+  readonly viewport?: { readonly width: number; readonly height: number };
 }
 /** Hosts of the app's background services, answered `{}` unless a test routes them itself. */
 export const APP_SERVICES = /^https:\/\/(analytics|errors)\.builder\.example\//;
@@ -43,7 +45,7 @@ export interface Device {
 export interface Harness {
   readonly baseUrl: string;
   readonly browser: Browser;
-  /** A 360 x 740 phone with touch. */
+  /** A phone with touch, 360 x 740 unless asked otherwise. */
   newPhone(options?: PhoneOptions): Promise<Device>;
   /** A desktop with a mouse and no touch (1280 x 800 unless given), answered as the phones are. */
   newDesktop(options?: PhoneOptions & Partial<WindowOptions>): Promise<Device>;
@@ -77,13 +79,25 @@ async function openDevice(context: BrowserContext, { interstitials = false }: Ph
   return { context, page, errors };
 }
 
-/** Serves dist/ on 127.0.0.1 and starts headless Chromium; every page is a 360 x 740 phone. */
-export async function startHarness(): Promise<Harness> {
+/**
+ * Resolves once the app answers every kind of input. The page's first frame is drawn before the app
+ * has started; taps and key presses on it are kept for the app, but a swipe or a drag is not. After
+ * `page.goto`: the page marks a frame it keeps "kept" until the app has hydrated it.
+ */
+export async function appInteractive(page: Page): Promise<void> {
+  await page.waitForFunction(() => document.documentElement.getAttribute('data-first-frame') !== 'kept');
+}
+
+/**
+ * Serves dist/ (or another export) on 127.0.0.1 and starts headless Chromium; every page is a
+ * 360 x 740 phone unless asked otherwise.
+ */
+export async function startHarness(root = resolve(__dirname, '../dist')): Promise<Harness> {
   // eslint-disable-next-line @typescript-eslint/no-require-imports
   const { startServer } = require('../scripts/serve.js') as {
     startServer(root: string, port?: number): Promise<Server>;
   };
-  const server = await startServer(resolve(__dirname, '../dist'), 0);
+  const server = await startServer(root, 0);
   const { port } = server.address() as AddressInfo;
   const browser = await chromium.launch({
     executablePath: findChromium(),
@@ -95,7 +109,7 @@ export async function startHarness(): Promise<Harness> {
     browser,
     async newPhone(options: PhoneOptions = {}) {
       const context = await browser.newContext({
-        viewport: { width: 360, height: 740 },
+        viewport: options.viewport ?? { width: 360, height: 740 },
         deviceScaleFactor: 1,
         hasTouch: true,
         isMobile: false,

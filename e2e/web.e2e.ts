@@ -1,7 +1,7 @@
 import type { CDPSession, Page } from 'playwright-core';
 
 import { axeFindings } from './axe';
-import { startHarness, touchDrag, type Harness } from './harness';
+import { appInteractive, startHarness, touchDrag, type Harness } from './harness';
 
 let harness: Harness;
 beforeAll(async () => {
@@ -136,14 +136,14 @@ describe('the page around the app', () => {
       overscroll: [document.documentElement, document.body].map(
         (el) => getComputedStyle(el).overscrollBehaviorX,
       ),
-      // The launch screen, all the root holds until the app draws.
-      root: [...document.getElementById('root')!.children].map((child) => child.id),
+      // The dashboard's first frame is in the page itself, its six tiles with their pictures.
+      tilePictures: document.querySelectorAll('#root [role="button"] img[src]').length,
     }));
     expect(painted).toEqual({
       html: APP_BACKGROUND,
       body: APP_BACKGROUND,
       overscroll: ['none', 'none'],
-      root: ['launch-screen'],
+      tilePictures: 6,
     });
     await context.close();
   });
@@ -153,7 +153,7 @@ describe('the page around the app', () => {
     const cdp = await context.newCDPSession(page);
 
     await page.goto(harness.baseUrl);
-    await page.getByRole('button', { name: 'Gallery  1' }).waitFor();
+    await appInteractive(page);
     await watchHistory(page);
     await edgeSwipe(cdp);
     // The dashboard's edge swipe is the drawer's: it opens, and the browser saw none of its moves.

@@ -60,7 +60,10 @@ function buildApp() {
 function buildReferenceApp(name, lines, flags = {}) {
   const dir = join(BENCH, name);
   const dist = join(BENCH, `${name}-dist`);
-  if (existsSync(join(dist, 'index.html'))) return dist;
+  const source = [...lines, ''].join('\n');
+  // Built again when its source has changed since.
+  const built = existsSync(join(dir, 'index.js')) && readFileSync(join(dir, 'index.js'), 'utf8') === source;
+  if (built && existsSync(join(dist, 'index.html'))) return dist;
   console.error(`Building the reference app once (.bench/${name})...`);
   mkdirSync(dir, { recursive: true });
   const files = {
@@ -68,7 +71,7 @@ function buildReferenceApp(name, lines, flags = {}) {
     'app.json': JSON.stringify({
       expo: { name, slug: name, web: { bundler: 'metro', output: 'single' } },
     }),
-    'index.js': [...lines, ''].join('\n'),
+    'index.js': source,
     // The packages come from the project's node_modules, two folders up: Metro must watch them.
     'metro.config.js': [
       "const { getDefaultConfig } = require('expo/metro-config');",
@@ -108,7 +111,8 @@ const buildBlankApp = () =>
 /**
  * What the stack costs before the app adds anything: React Navigation's container and native stack
  * around one screen of six pressable pictures (the ones the dashboard draws, whose addresses the
- * bench gives in the page's address, `?p=...&p=...`), built with the app's own build switches.
+ * bench gives in the page's address, `?p=...&p=...`), built with the app's own build switches. A tap
+ * on a picture pushes a second screen of one line of text.
  */
 const buildStackFloorApp = () =>
   buildReferenceApp(
@@ -121,18 +125,20 @@ const buildStackFloorApp = () =>
       "import { createNativeStackNavigator } from '@react-navigation/native-stack';",
       '',
       'const Stack = createNativeStackNavigator();',
-      'function Tiles() {',
+      'function Tiles({ navigation }) {',
       "  const pictures = new URLSearchParams(window.location.search).getAll('p');",
       '  return h(View, { style: { flex: 1 } },',
       "    h(View, { style: { height: 56, justifyContent: 'center', paddingLeft: 16 } }, h(Text, null, 'Floor')),",
       "    h(ScrollView, { contentContainerStyle: { flexDirection: 'row', flexWrap: 'wrap' } },",
       '      pictures.map((uri, i) =>',
-      "        h(Pressable, { key: uri, role: 'button', 'aria-label': 'Tile ' + i, style: { width: '50%', height: 360 } },",
+      "        h(Pressable, { key: uri, role: 'button', 'aria-label': 'Tile ' + i, onPress: () => navigation.navigate('grid'), style: { width: '50%', height: 360 } },",
       "          h(Image, { source: { uri }, style: { flex: 1 }, resizeMode: 'cover' })))));",
       '}',
+      "const Grid = () => h(View, { testID: 'floor-grid', style: { flex: 1 } }, h(Text, null, 'Grid'));",
       'function App() {',
       '  return h(NavigationContainer, null,',
-      "    h(Stack.Navigator, { screenOptions: { headerShown: false } }, h(Stack.Screen, { name: 'tiles', component: Tiles })));",
+      "    h(Stack.Navigator, { screenOptions: { headerShown: false } },",
+      "      h(Stack.Screen, { name: 'tiles', component: Tiles }), h(Stack.Screen, { name: 'grid', component: Grid })));",
       '}',
       'registerRootComponent(App);',
     ],
@@ -171,6 +177,41 @@ function pageProbe(kind) {
     else requestAnimationFrame(watch);
   };
   requestAnimationFrame(watch);
+}
+
+/**
+ * Runs before any script of the page: from the moment the tile `tile` (a selector) is painted with
+ * its picture, a click on the element at its centre every 10 to 20 ms, until `opened` (a selector)
+ * is on screen. Records the first tap, the opening, and the app's start-up marks.
+ */
+function tapProbe({ tile, opened }) {
+  const probe = { firstTapAt: null, openedAt: null, taps: 0 };
+  window.__tap = probe;
+  const painted = () => {
+    const element = document.querySelector(tile);
+    const img = element?.querySelector('img');
+    return img && img.complete && img.naturalWidth > 0 ? element : null;
+  };
+  const tap = () => {
+    if (probe.openedAt !== null) return;
+    const element = painted();
+    if (element) {
+      const box = element.getBoundingClientRect();
+      const [x, y] = [box.left + box.width / 2, box.top + box.height / 2];
+      probe.firstTapAt ??= performance.now();
+      probe.taps += 1;
+      (document.elementFromPoint(x, y) ?? element).dispatchEvent(
+        new MouseEvent('click', { bubbles: true, cancelable: true, view: window, clientX: x, clientY: y }),
+      );
+    }
+    setTimeout(tap, 10 + Math.random() * 10);
+  };
+  const watch = () => {
+    if (document.querySelector(opened)) probe.openedAt = performance.now();
+    else requestAnimationFrame(watch);
+  };
+  requestAnimationFrame(watch);
+  tap();
 }
 
 /** Resources requested before `cut` (ms since navigation start), by kind, in bytes. */
@@ -218,6 +259,26 @@ async function newPhone(browser, kind, { serviceWorkers = 'block' } = {}) {
   const page = await context.newPage();
   return { context, page };
 }
+
+/**
+ * Navigation start to a tap on the first tile handled (its screen on screen), taps sent from the
+ * tile's first paint; with the app's start-up marks (ms since navigation start) where it has them.
+ */
+async function measureTap(browser, url, { tile, opened }) {
+  const { context, page } = await newPhone(browser, 'app');
+  await context.addInitScript(tapProbe, { tile, opened });
+  await page.goto(url);
+  await page.waitForFunction(() => window.__tap.openedAt !== null, null, { timeout: 30_000 });
+  const result = await page.evaluate(() => ({
+    ...window.__tap,
+    marks: Object.fromEntries(performance.getEntriesByType('mark').map((e) => [e.name, e.startTime])),
+  }));
+  await context.close();
+  return result;
+}
+
+const APP_TILE = { tile: `[role="button"][aria-label="${GALLERY_TILE}"]`, opened: '[data-testid^="picture-"]' };
+const FLOOR_TILE = { tile: '[role="button"][aria-label="Tile 0"]', opened: '[data-testid="floor-grid"]' };
 
 async function waitPainted(page) {
   await page.waitForFunction(() => window.__bench.paintedAt !== null, null, { timeout: 30_000 });
@@ -491,12 +552,14 @@ async function startDebuggableChromium() {
   };
 }
 
-async function lighthouseRun(lighthouse, port, url) {
+/** `throttling`: Lighthouse's simulated slow 4G and CPU (its default), or 'devtools' (applied throttling). */
+async function lighthouseRun(lighthouse, port, url, throttling = 'simulate') {
   const result = await lighthouse(url, {
     port,
     output: 'json',
     logLevel: 'error',
     onlyCategories: ['performance'],
+    throttlingMethod: throttling,
   });
   const { audits, categories } = result.lhr;
   return {
@@ -575,7 +638,9 @@ async function main() {
   const blank = [];
   const floor = [];
   const visits = [];
+  const taps = { app: [], floor: [] };
   const lh = { app: [], blank: [], floor: [] };
+  const lhDevtools = { app: [], blank: [], floor: [] };
   try {
     // One unmeasured load of each, so that every run after it finds the same warm file cache.
     await measureBlank(browser, blankUrl);
@@ -593,6 +658,8 @@ async function main() {
         const without = await measureFirstVisit(browser, appUrl, served, 'block');
         visits.push({ without, with: await measureFirstVisit(browser, appUrl, served, 'allow') });
       }
+      taps.floor.push(await measureTap(browser, floorPage, FLOOR_TILE));
+      taps.app.push(await measureTap(browser, appUrl + '/', APP_TILE));
     }
     if (withLighthouse) {
       const { default: lighthouse } = await import('lighthouse');
@@ -603,6 +670,12 @@ async function main() {
           lh.blank.push(await lighthouseRun(lighthouse, chrome.port, blankUrl));
           lh.floor.push(await lighthouseRun(lighthouse, chrome.port, floorPage));
           lh.app.push(await lighthouseRun(lighthouse, chrome.port, appUrl + '/'));
+        }
+        for (let run = 1; run <= RUNS; run++) {
+          console.error(`Lighthouse (DevTools throttling) run ${run} of ${RUNS}...`);
+          lhDevtools.blank.push(await lighthouseRun(lighthouse, chrome.port, blankUrl, 'devtools'));
+          lhDevtools.floor.push(await lighthouseRun(lighthouse, chrome.port, floorPage, 'devtools'));
+          lhDevtools.app.push(await lighthouseRun(lighthouse, chrome.port, appUrl + '/', 'devtools'));
         }
       } finally {
         await chrome.stop();
@@ -635,8 +708,35 @@ async function main() {
       ...judged,
     });
   };
-  paintedOverBlank('dashboard painted (6 tile pictures)', app, atMost(2, '2.00x (aim 1.5x)'));
+  paintedOverBlank('dashboard painted (6 tile pictures)', app, atMost(1, '1.00x (aim 0.6x)'));
   paintedOverBlank('stack floor painted (navigator, 6 pictures)', floor);
+  const handled = (r) => r.openedAt;
+  const floorHandled = m(taps.floor, handled);
+  const tapRatios = taps.app.map((r, i) => r.openedAt / taps.floor[i].openedAt);
+  figure('tap handled (Gallery  1 opened)', m(taps.app, handled), fmt.ms, {
+    reference: `floor ${fmt.ms(floorHandled)}`,
+  });
+  figure("  ... over the floor's", median(tapRatios), fmt.x, {
+    reference: `runs ${tapRatios.map((x) => x.toFixed(2)).join(' ')}`,
+    ...atMost(1.3, '1.30x'),
+  });
+  // Where the time goes, from the app's start-up marks (median of each step over the runs).
+  const step = (name, from, to) => {
+    const spans = taps.app.map((r) => {
+      const [a, b] = [from(r), to(r)];
+      return a === undefined || b === undefined ? null : b - a;
+    });
+    figure(`  ... ${name}`, median(spans), fmt.ms);
+  };
+  const mark = (name) => (r) => (name === 'start' ? 0 : name === 'opened' ? r.openedAt : r.marks[name]);
+  step('until the scripts start (first paint)', mark('start'), mark('app:scripts-started'));
+  step('script evaluation and main()', mark('app:scripts-started'), mark('app:registered'));
+  step('the services until the UI starts', mark('app:registered'), mark('app:ui-started'));
+  step('hydration until interactive', mark('app:ui-started'), mark('app:interactive'));
+  step('replayed tap to the gallery drawn', mark('app:interactive'), mark('opened'));
+  figure('  ... first tap sent', m(taps.app, (r) => r.firstTapAt), fmt.ms, {
+    reference: `floor ${fmt.ms(m(taps.floor, (r) => r.firstTapAt))}`,
+  });
   ofApp('first contentful paint', (r) => r.fcp, fmt.ms, { reference: ref(blankPaint, fmt.ms) });
   ofApp('tile tap to 15 thumbnails painted', (r) => r.grid.ms, fmt.ms, atMost(250, '250 ms'));
   ofApp('bytes a grid downloads', (r) => r.grid.bytes, fmt.kb, atMost(400 * KB, '400 KB'));
@@ -691,12 +791,24 @@ async function main() {
     const lighthouse = (name, key, format, judged = {}) =>
       figure(name, l('app', key), format, { reference: reference(key, format), ...judged });
     lighthouse('Lighthouse performance score', 'score', fmt.score, {
+      budget: '>= 95',
+      within: (v) => v >= 95,
+    });
+    lighthouse('Lighthouse LCP', 'lcp', fmt.s, atMost(2000, '2.00 s'));
+    lighthouse('Lighthouse TBT', 'tbt', fmt.ms, atMost(200, '200 ms'));
+    lighthouse('Lighthouse bytes', 'bytes', fmt.kb);
+    const d = (side, key) => median(lhDevtools[side].map((r) => r[key]));
+    const devtools = (name, key, format, judged = {}) =>
+      figure(name, d('app', key), format, {
+        reference: `${ref(d('blank', key), format)}, floor ${format(d('floor', key))}`,
+        ...judged,
+      });
+    devtools('Lighthouse (DevTools throttling) score', 'score', fmt.score, {
       budget: '>= 90',
       within: (v) => v >= 90,
     });
-    lighthouse('Lighthouse LCP', 'lcp', fmt.s, atMost(2500, '2.50 s'));
-    lighthouse('Lighthouse TBT', 'tbt', fmt.ms, atMost(200, '200 ms'));
-    lighthouse('Lighthouse bytes', 'bytes', fmt.kb);
+    devtools('Lighthouse (DevTools throttling) LCP', 'lcp', fmt.s);
+    devtools('Lighthouse (DevTools throttling) TBT', 'tbt', fmt.ms);
   } else {
     figure('Lighthouse', null, fmt.n, { reference: 'skipped (--no-lighthouse)' });
   }

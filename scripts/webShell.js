@@ -223,3 +223,151 @@ if (require.main === module) {
   for (const [name, text] of Object.entries(files)) writeFileSync(join(PUBLIC, name), text);
   console.log(`Web shell written to public/: ${Object.keys(files).join(', ')}`);
 }
+
+// The app's first frame in the page, rendered at build time by scripts/prerenderFirstFrame.mjs.
+
+/**
+ * Where the frame is taken and where the page keeps it: the initial address only, and windows of
+ * the compact class (narrower than 600 px: phones held upright), where the dashboard is laid out as
+ * it was taken. Elsewhere the page drops it and the app renders as without it.
+ */
+const FIRST_FRAME = { path: '/', window: { width: 360, height: 740 }, maxWidth: 600 };
+const FRAME_HEAD = [
+  '<!-- first frame: style sheets (scripts/prerenderFirstFrame.mjs) -->',
+  '<!-- /first frame: style sheets -->',
+];
+const FRAME_BODY = ['<!-- first frame (scripts/prerenderFirstFrame.mjs) -->', '<!-- /first frame -->'];
+/** The event the app sends when it has hydrated the frame and answers input (src/platform/rootRegistry). */
+const INTERACTIVE_EVENT = 'app:interactive';
+/** At most this long the entry scripts wait for the frame's pictures before they run. */
+const PICTURES_WAIT_MS = 1000;
+const ENTRY_SCRIPT = /<script src="([^"]+)" defer><\/script>/g;
+/**
+ * The frame's pictures carry their address under this attribute, and the body's script gives it to
+ * them when it keeps the frame: a dropped frame's pictures (a browser without WebP among them) are
+ * then never fetched. The head's preloads have asked for the right ones already.
+ */
+const PICTURE_SOURCE = 'data-first-frame-src';
+
+/**
+ * The page's script in the head, run before the body is parsed: whether the frame in the root element
+ * is what the app will render here (the address, the window class, and WebP, which the frame's tiles
+ * are drawn in). It marks the page `data-first-frame="kept"` or `"dropped"`; a dropped frame is hidden
+ * by the head's rule until the body's script has removed it.
+ */
+function firstFrameDecision() {
+  return `(function(){var webp=false;try{var c=document.createElement('canvas');c.width=c.height=1;webp=c.toDataURL('image/webp').indexOf('data:image/webp')===0}catch(e){}
+var keep=location.pathname===${JSON.stringify(FIRST_FRAME.path)}&&window.innerWidth<${FIRST_FRAME.maxWidth}&&webp;
+document.documentElement.setAttribute('data-first-frame',keep?'kept':'dropped')})()`;
+}
+
+/**
+ * The page's script after the root element, run before any other script. A dropped frame is removed
+ * and the app renders as without it. A kept one is left for Expo's registration to hydrate; the script
+ * notes the taps and key presses (Enter, Space) made on it before the app answers, and replays them
+ * on the same elements when the app sends `INTERACTIVE_EVENT` (repeats on one element count once).
+ * Then it starts the entry scripts: at once without the frame; with it, once the frame's pictures are
+ * decoded and one of them has been painted (the browser's largest-contentful-paint entry; two frames
+ * where it has none), at most `PICTURES_WAIT_MS` later, so that neither the first paint nor the
+ * largest one waits for the script's evaluation. No inline handlers: it runs under a hash-based Content-Security-Policy.
+ */
+function firstFrameScript(entries, launch) {
+  return `(function(){
+var entries=${JSON.stringify(entries)},launch=${JSON.stringify(launch)},root=document.getElementById('root'),page=document.documentElement;
+var started=false;function start(){if(started)return;started=true;performance.mark('app:scripts-started');for(var i=0;i<entries.length;i++){var s=document.createElement('script');s.src=entries[i];s.async=false;document.body.appendChild(s)}}
+if(page.getAttribute('data-first-frame')!=='kept'){root.innerHTML=launch;page.removeAttribute('data-first-frame');start();return}
+window.__EXPO_ROUTER_HYDRATE__=true;
+var pictures=[].slice.call(root.querySelectorAll('img[${PICTURE_SOURCE}]')).map(function(img){img.src=img.getAttribute('${PICTURE_SOURCE}');img.removeAttribute('${PICTURE_SOURCE}');return img.decode().catch(function(){})});
+var kept=[];
+function note(e){if(e.type==='keydown'&&e.key!=='Enter'&&e.key!==' ')return;var last=kept[kept.length-1];if(last&&last.target===e.target&&last.type===e.type&&last.key===e.key)return;kept.push({type:e.type,key:e.key,target:e.target})}
+document.addEventListener('click',note,true);document.addEventListener('keydown',note,true);
+document.addEventListener(${JSON.stringify(INTERACTIVE_EVENT)},function(){
+document.removeEventListener('click',note,true);document.removeEventListener('keydown',note,true);
+page.setAttribute('data-first-frame','hydrated');
+for(var i=0;i<kept.length;i++){var k=kept[i];if(!k.target.isConnected)continue;
+if(k.type==='click')k.target.dispatchEvent(new MouseEvent('click',{bubbles:true,cancelable:true,view:window}));
+else{k.target.dispatchEvent(new KeyboardEvent('keydown',{key:k.key,bubbles:true,cancelable:true}));k.target.dispatchEvent(new KeyboardEvent('keyup',{key:k.key,bubbles:true,cancelable:true}))}}
+kept=[]},{once:true});
+setTimeout(start,${PICTURES_WAIT_MS});
+var painted=false,decoded=false;function ready(){if(painted&&decoded)setTimeout(start,0)}
+Promise.all(pictures).then(function(){decoded=true;ready()});
+try{new PerformanceObserver(function(list){var e=list.getEntries();for(var i=0;i<e.length;i++)if(e[i].element&&e[i].element.tagName==='IMG'){painted=true;ready()}}).observe({type:'largest-contentful-paint',buffered:true})}
+catch(e){requestAnimationFrame(function(){requestAnimationFrame(function(){painted=true;ready()})})}
+})()`;
+}
+
+const between = (text, [begin, end]) => {
+  const start = text.indexOf(begin);
+  return start < 0 ? null : { start, end: text.indexOf(end, start) + end.length };
+};
+
+/** The page without a first frame: its blocks removed and the entry scripts back as the export wrote them. */
+function stripFirstFrame(html) {
+  let page = html;
+  const head = between(page, FRAME_HEAD);
+  if (head) page = page.slice(0, head.start) + page.slice(head.end + 1);
+  const body = between(page, FRAME_BODY);
+  if (!body) return page;
+  const block = page.slice(body.start, body.end);
+  const scriptAt = block.indexOf(SCRIPT_START);
+  const gap = block.slice(block.lastIndexOf('</div>', scriptAt) + '</div>'.length, scriptAt);
+  const entries = JSON.parse(/var entries=(\[[^\]]*\])/.exec(block)[1]);
+  const launch = JSON.parse(/,launch=("(?:[^"\\]|\\.)*")/.exec(block)[1]);
+  const tags = entries.map((src) => `<script src="${src}" defer></script>`).join('');
+  return page.slice(0, body.start) + `<div id="root">${launch}</div>` + gap + tags + page.slice(body.end);
+}
+
+/** The root element as the page shell writes it: empty, or holding the launch screen alone. */
+const SHELL_ROOT = /<div id="root">((?:<div id="launch-screen"[^>]*><img [^>]*\/><\/div>)?)<\/div>/;
+const SCRIPT_START = '<script>(function(){\nvar entries=';
+
+/**
+ * The page with the captured frame, `{ html, styles: [{ id, css }] }` of the first render: its style
+ * sheets (react-native-web's rules and the fonts' faces, under their ids, which the app's code finds
+ * and goes on filling) and the deciding script at the end of the head; the frame in the root element,
+ * which the export writes just before the entry scripts; after it the script that keeps or drops it
+ * and starts the entry scripts.
+ */
+function firstFrameBlocks(html, frame) {
+  const page = stripFirstFrame(html);
+  const entries = [...page.matchAll(ENTRY_SCRIPT)].map((match) => match[1]);
+  if (entries.length === 0) throw new Error('first frame: no entry scripts in the page');
+  const tags = entries.map((src) => `<script src="${src}" defer></script>`).join('');
+  const shellRoot = SHELL_ROOT.exec(page);
+  if (!shellRoot) throw new Error('first frame: the page has no root element as the page shell writes it');
+  const at = shellRoot.index;
+  const rootLength = shellRoot[0].length;
+  // Where the frame is dropped, the launch screen goes back into the root until the app draws.
+  const launch = shellRoot[1];
+  const gap = page.slice(at + rootLength, page.indexOf(tags));
+  if (!page.includes(tags) || gap.trim() !== '')
+    throw new Error('first frame: the page has no root element followed by the entry scripts');
+  for (const { css } of frame.styles)
+    if (/<\/style/i.test(css)) throw new Error('first frame: a style sheet closes its own element');
+  const styles = frame.styles.map(({ id, css }) => `<style id="${escapeHtml(id)}">${css}</style>`);
+  const head = [
+    FRAME_HEAD[0],
+    ...styles,
+    '<style>html[data-first-frame="dropped"] #root{visibility:hidden}</style>',
+    `<script>${firstFrameDecision()}</script>`,
+    FRAME_HEAD[1],
+  ].join('\n');
+  const markup = frame.html.replace(/<img\b[^>]*>/g, (tag) => tag.replace(/ src="/, ` ${PICTURE_SOURCE}="`));
+  const body = [
+    FRAME_BODY[0],
+    `<div id="root">${markup}</div>${gap}<script>${firstFrameScript(entries, launch)}</script>`,
+    FRAME_BODY[1],
+  ].join('\n');
+  return (page.slice(0, at) + body + page.slice(at + rootLength + gap.length + tags.length)).replace(
+    '</head>',
+    () => `${head}\n</head>`,
+  );
+}
+
+Object.assign(module.exports, {
+  FIRST_FRAME,
+  firstFrameDecision,
+  INTERACTIVE_EVENT,
+  firstFrameBlocks,
+  stripFirstFrame,
+});

@@ -1,7 +1,8 @@
 import { NavigationContainer, DarkTheme, type NavigationState } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { lazy, Suspense, useCallback, useMemo, useState } from 'react';
-import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
+import { Dimensions } from 'react-native';
+import { initialWindowMetrics, SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 
 import { loadedPhotoViewerRoute, loadPhotoViewerRoute, PhotoViewerPlaceholder } from '@/gallery';
 import { GestureRoot } from '@/platform/gestureRoot';
@@ -57,6 +58,17 @@ function PhotoViewerPage() {
   );
 }
 
+/**
+ * The insets known at launch: the first frame is drawn at once, not after a measurement. The web has
+ * none to give (the provider would draw nothing until it had measured): a page has no insets of its
+ * own at launch, and its window is known.
+ */
+function launchMetrics(): Metrics {
+  if (initialWindowMetrics) return initialWindowMetrics;
+  const { width, height } = Dimensions.get('window');
+  return { insets: { top: 0, right: 0, bottom: 0, left: 0 }, frame: { x: 0, y: 0, width, height } };
+}
+
 function routeNames(state: NavigationState | undefined): string[] {
   return state ? state.routes.map((route) => route.name) : [];
 }
@@ -64,6 +76,7 @@ function routeNames(state: NavigationState | undefined): string[] {
 /** The root of the screen tree: services and configuration by context, the route table, the app shell. */
 export function AppRoot({ services, onFirstFrame }: { services: RootServices; onFirstFrame?: () => void }) {
   const { config, navigator, orientationObserver, ratePrompt } = services;
+  const [metrics] = useState(launchMetrics);
   // Once, when the root is first created: counts the launch and prepares in the background.
   useState(() => void ratePrompt.prepare(config.rating));
   const linking = useMemo(() => buildLinking(config, new Set(Object.values(PAGE_ROUTES))), [config]);
@@ -97,8 +110,7 @@ export function AppRoot({ services, onFirstFrame }: { services: RootServices; on
 
   return (
     <GestureRoot>
-      {/* The insets known at launch: the first frame is drawn at once, not after a measurement. */}
-      <SafeAreaProvider initialMetrics={initialWindowMetrics}>
+      <SafeAreaProvider initialMetrics={metrics}>
         <ServicesProvider services={services}>
           <ThemeScope theme={config.theme}>
             <NavigationContainer

@@ -35,7 +35,7 @@ describe('the app in Expo Go', () => {
       jest.spyOn(platform.errorReporter, 'captureException').mockImplementation((e) => captured.push(e));
       return platform;
     });
-    const Root = main({ buildConfig: createFixtureConfig, pictureModules: {} });
+    const { Root } = main({ buildConfig: createFixtureConfig, pictureModules: {} });
     await render(<Root />);
     expect(await screen.findByText('Home')).toBeTruthy();
     expect(captured).toEqual([]);

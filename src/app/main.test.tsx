@@ -57,7 +57,7 @@ describe('main', () => {
   });
 
   it('starts the UI on the initial screen once the start-up has run', async () => {
-    const Root = main(app);
+    const { Root } = main(app);
     await render(<Root />);
     expect(await screen.findByText('Home')).toBeTruthy();
     // Tiles are found as buttons: their pictures carry the same name.

@@ -18,6 +18,7 @@ import { createFontsCatalogue, type FontsCatalogue } from '@/core/theme';
 import { BUNDLED_FONT_FAMILIES, loadFonts } from '@/platform/fonts';
 import { launchScreen } from '@/platform/launchScreen';
 import { debugLog, setDebugPrint } from '@/platform/log';
+import { rootInteractive } from '@/platform/rootRegistry';
 import { Cubit } from '@/state';
 import { useCubitState } from '@/state/react';
 
@@ -37,18 +38,25 @@ class UiGate extends Cubit<RootServices | null> {
   }
 }
 
-/**
- * The program's entry point: builds the configuration, silences debug printing, guards everything
- * below with the error zone and starts the services in their order. Returns the root component to
- * register, which shows nothing (the launch screen stays) until the UI is started.
- */
 /** What the app gives the framework: its configuration and its bundled pictures. */
 export interface AppDefinition {
   readonly buildConfig: (fonts: FontsCatalogue) => AppConfig;
   readonly pictureModules: Readonly<Record<string, AssetModules>>;
 }
 
-export function main({ buildConfig, pictureModules }: AppDefinition): ComponentType {
+/** What start-up gives the platform to register. */
+export interface AppEntry {
+  /** The root component, which shows nothing (the launch screen stays) until the UI is started. */
+  readonly Root: ComponentType;
+  /** Resolves when the UI is started: from then on the root's first render is the app's. */
+  readonly uiStarted: Promise<void>;
+}
+
+/**
+ * The program's entry point: builds the configuration, silences debug printing, guards everything
+ * below with the error zone and starts the services in their order.
+ */
+export function main({ buildConfig, pictureModules }: AppDefinition): AppEntry {
   // The zone comes first, so that whatever fails below is caught; it holds what it catches until
   // the platform's reporter exists.
   const errorZone = new ErrorZone();
@@ -61,12 +69,15 @@ export function main({ buildConfig, pictureModules }: AppDefinition): ComponentT
   const services = createServices(config, platform, errorZone);
 
   const gate = new UiGate();
+  let uiStarted!: () => void;
+  const started = new Promise<void>((resolve) => (uiStarted = resolve));
   // Fonts load alongside the bootstrap; the first screen waits for both.
   const fontsReady = loadFonts().catch(services.errorZone.report);
 
   const { errorReporter } = platform;
   const onFirstFrame = () => {
     launchScreen.hide();
+    rootInteractive();
     errorReporter.trackNavigation(services.navigator.container);
     errorReporter.appShown();
     // The offline copy is fetched once the page is idle after its first frame.
@@ -93,16 +104,20 @@ export function main({ buildConfig, pictureModules }: AppDefinition): ComponentT
     registerLateInterceptors: () =>
       services.navigationGate.addInterceptor(new ScreenViewInterceptor(platform.preferences)),
     startUi: () => {
-      void fontsReady.then(() => gate.open(services));
+      void fontsReady.then(() => {
+        gate.open(services);
+        uiStarted();
+      });
     },
     startFlurry: () => startFlurry(config, platform.flurry, services.logUsageEvent),
     flurryConfigured: flurryConfigured(config),
     report: services.errorZone.report,
   });
 
-  return function Root() {
+  function Root() {
     const ready = useCubitState(gate);
     if (!ready) return null;
     return <AppRoot services={ready} onFirstFrame={onFirstFrame} />;
-  };
+  }
+  return { Root, uiStarted: started };
 }

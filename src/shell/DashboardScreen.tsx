@@ -13,6 +13,8 @@ import { FrameAppBar, FrameSearchBar, SearchFade } from './FrameChrome';
 import { ScreenFrame, type ScreenChrome } from './ScreenFrame';
 
 const TOP_INSET = 0.01;
+/** A tile is one column wide and two high. */
+const TILE_ASPECT_RATIO = 1 / 2;
 const SCROLL_KEY = 'dashboard';
 /**
  * The widest tile of an expanded window: about a phone's tile (180 dp on a 360 dp phone), and narrow
@@ -40,6 +42,10 @@ function DashboardBody({ config, frame }: { config: DashboardConfig; frame: Scre
     columns: config.columns,
     maxCell: MAX_TILE_WIDTH,
   });
+  // The tiles are sized by layout (a share of the row, twice as high as wide), never from a measured
+  // width, so that the page's first frame, rendered ahead, fits every phone; the measured widths
+  // serve the column count and the list's own arithmetic only.
+  const tileShare = `${100 / columns}%` as const;
   const headerHeight = TOOLBAR_HEIGHT + frame.topInset;
   const { round: retryRound } = useRetryRound();
 
@@ -93,12 +99,12 @@ function DashboardBody({ config, frame }: { config: DashboardConfig; frame: Scre
         tile={item}
         assets={platform.assets}
         retryRound={retryRound}
-        width={tileWidth}
-        height={tileWidth * 2}
+        width={tileShare}
+        aspectRatio={TILE_ASPECT_RATIO}
         onPress={openTile}
       />
     ),
-    [platform.assets, retryRound, tileWidth, openTile],
+    [platform.assets, retryRound, tileShare, openTile],
   );
 
   const grid = (

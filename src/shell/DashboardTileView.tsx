@@ -1,5 +1,5 @@
 import { memo, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View, type DimensionValue } from 'react-native';
 
 import type { DashboardTile } from '@/core/config';
 import { toCss, toTextStyle } from '@/core/theme';
@@ -15,8 +15,9 @@ interface Props {
   readonly assets: AssetsPort;
   /** The dashboard's retry round: when it moves on, a tile whose picture failed loads it again. */
   readonly retryRound: number;
-  readonly width: number;
-  readonly height: number;
+  readonly width: DimensionValue;
+  /** Width over height. */
+  readonly aspectRatio: number;
   readonly onPress: (tile: DashboardTile) => void;
 }
 
@@ -30,7 +31,7 @@ export const DashboardTileView = memo(function DashboardTileView({
   assets,
   retryRound,
   width,
-  height,
+  aspectRatio,
   onPress,
 }: Props) {
   const { margin, shape } = tile;
@@ -50,7 +51,7 @@ export const DashboardTileView = memo(function DashboardTileView({
     <View
       style={{
         width,
-        height,
+        aspectRatio,
         paddingLeft: margin.left,
         paddingTop: margin.top,
         paddingRight: margin.right,

@@ -28,7 +28,7 @@ import { NavigationDrawer } from './NavigationDrawer';
 import { SearchBarCubit } from './SearchBarCubit';
 import { TakesPresses } from './TakesPresses';
 import { useScreenFocus } from './useScreenFocus';
-import { useWebDrawer } from './useWebDrawer';
+import { drawerSideProps, useWebDrawer } from './useWebDrawer';
 
 /** What the frame gives the screen's chrome: app-bar parts and the screen's search. */
 export interface ScreenChrome {
@@ -76,10 +76,9 @@ export function ScreenFrame({ config, aboutAlways = false, children }: Props) {
   // The screen's own search holders, made with the screen and closed with it.
   const searchResults = useCubit(() => services.search.createResults());
   const searchBar = useCubit(() => new SearchBarCubit(() => searchResults.search('')));
-  const searchActive = useSyncExternalStore(
-    searchResults.subscribe,
-    () => searchResults.getState().kind !== 'SearchIdle',
-  );
+  const isSearchActive = () => searchResults.getState().kind !== 'SearchIdle';
+  // The same snapshot on the server's side: the page's first frame is hydrated.
+  const searchActive = useSyncExternalStore(searchResults.subscribe, isSearchActive, isSearchActive);
   // The control that opened the search (its app-bar action) has the focus again when it closes.
   const [searchOpener] = useState(() => new FocusMemory());
   const openSearch = useCallback(() => {
@@ -115,9 +114,7 @@ export function ScreenFrame({ config, aboutAlways = false, children }: Props) {
 
   const leadingRef = useRef<ViewHandle>(null);
   const drawerFrame = useRef<ViewHandle>(null);
-  const drawerPanel = useRef<ViewHandle>(null);
-  const drawerContent = useRef<ViewHandle>(null);
-  useWebDrawer(drawerOpen, closeDrawer, { frame: drawerFrame, panel: drawerPanel, content: drawerContent });
+  useWebDrawer(drawerOpen, closeDrawer, { frame: drawerFrame });
   // The open drawer is a layer of the stack: back closes it first, as it closes the search bar.
   const { systemBack } = services.platform;
   useEffect(() => {
@@ -184,12 +181,12 @@ export function ScreenFrame({ config, aboutAlways = false, children }: Props) {
               drawerStyle={{ width: DRAWER_WIDTH, backgroundColor: 'transparent' }}
               overlayStyle={{ backgroundColor: 'rgba(0,0,0,0.54)' }}
               renderDrawerContent={() => (
-                <View ref={drawerPanel} style={styles.fill}>
+                <View style={styles.fill} {...drawerSideProps(!drawerOpen)}>
                   <NavigationDrawer open={drawerOpen} close={closeDrawer} />
                 </View>
               )}
             >
-              <View ref={drawerContent} style={styles.fill}>
+              <View style={styles.fill} {...drawerSideProps(drawerOpen)}>
                 {body}
               </View>
             </Drawer>

@@ -12,7 +12,7 @@ import { useServices } from '@/core/AppContext';
  */
 export function TakesPresses({ focused, children }: { focused: boolean; children: ReactNode }) {
   const { motion } = useServices().navigator;
-  const moving = useSyncExternalStore(motion.subscribe, motion.getState);
+  const moving = useSyncExternalStore(motion.subscribe, motion.getState, motion.getState);
   return (
     <View style={styles.fill}>
       {children}

@@ -3,23 +3,30 @@ import { Image, StyleSheet } from 'react-native';
 import type { TilePictureProps } from './TilePicture.types';
 
 /**
- * A dashboard tile's picture, covering its card. On the web the platform's own image view draws it
- * as well, without the image library's code in the first bundle (the dashboard is all it draws).
+ * A dashboard tile's picture, covering its card. On the web a plain <img>, without the image
+ * library's code in the first bundle (the dashboard is all it draws): the platform's own image view
+ * draws nothing until its cache has the picture, so the page's first frame, rendered ahead and
+ * hydrated, would lose its pictures. The web's pictures are addresses; a bundled module, which the
+ * web's assets never give, still goes to the image view.
  */
 export function TilePicture({ source, label, onError }: TilePictureProps) {
-  return (
-    <Image
-      source={source}
-      accessibilityLabel={label}
-      style={styles.cover}
-      resizeMode="cover"
-      onError={onError}
-    />
-  );
+  if (typeof source === 'number')
+    return (
+      <Image source={source} accessibilityLabel={label} style={styles.cover} resizeMode="cover" onError={onError} />
+    );
+  return <img src={source.uri} alt={label} draggable={false} style={COVER} onError={onError} />;
 }
 
-// A bundled picture's own size is the image view's default size: the box is set in full, so that
-// the picture is scaled to cover the card and centred instead of drawn at its own size.
+// The picture is scaled to cover the card and centred, not drawn at its own size from the corner.
+const COVER = {
+  position: 'absolute',
+  inset: 0,
+  width: '100%',
+  height: '100%',
+  objectFit: 'cover',
+  objectPosition: 'center',
+} as const;
+
 const styles = StyleSheet.create({
   cover: { ...StyleSheet.absoluteFill, width: '100%', height: '100%' },
 });

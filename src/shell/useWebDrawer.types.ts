@@ -6,8 +6,4 @@ import type { ViewHandle } from './moveFocus';
 export interface DrawerParts {
   /** Holds the drawer, the scrim and the screen: a swipe anywhere on it may close the drawer. */
   readonly frame: RefObject<ViewHandle | null>;
-  /** The drawer's panel. */
-  readonly panel: RefObject<ViewHandle | null>;
-  /** The screen under the drawer. */
-  readonly content: RefObject<ViewHandle | null>;
 }

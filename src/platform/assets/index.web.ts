@@ -44,8 +44,11 @@ export function createAssetsPort(
           ? modules[assetPath]?.largeWebp
           : undefined;
     const module = webp ?? moduleFor(modules, assetPath, variant);
-    if (module === undefined || attempt <= 0) return module;
-    return { uri: retryAddress(uriOf(module), attempt) };
+    if (module === undefined) return undefined;
+    // Always an address on the web: views drawn as plain elements (the dashboard's tiles, whose
+    // first frame is in the page before any script has run) take it as it is.
+    const uri = uriOf(module);
+    return { uri: attempt > 0 ? retryAddress(uri, attempt) : uri };
   };
   return {
     imageSource,

@@ -31,7 +31,11 @@ describe('web picture sources', () => {
   `(
     'a browser that $browser draws the $variant of a picture $picture from module $module',
     ({ takesWebp, path, variant, module }) => {
-      expect(createAssetsPort(modules, takesWebp).imageSource(path, variant)).toBe(module);
+      const port = createAssetsPort(modules, takesWebp, (m) => `/assets/picture-${m}`);
+      // Always an address on the web, which plain elements take as it is.
+      expect(port.imageSource(path, variant)).toEqual(
+        module === undefined ? undefined : { uri: `/assets/picture-${module}` },
+      );
     },
   );
 
@@ -46,19 +50,20 @@ describe('web picture sources', () => {
     ${[600, 600]} | ${PATH}       | ${true}   | ${3}         | ${'the thumbnail: a picture whose sizes are not known'}
     ${[10, 10]}   | ${'x.jpg'}    | ${true}   | ${undefined} | ${'nothing: a picture that is not bundled'}
   `('covers a box of $box pixels with $drawn', ({ box, path, takesWebp, module }) => {
-    expect(createAssetsPort(modules, takesWebp).coverSource(path, box)).toBe(module);
+    const port = createAssetsPort(modules, takesWebp, (m) => `/assets/picture-${m}`);
+    expect(port.coverSource(path, box)).toEqual(module === undefined ? undefined : { uri: `/assets/picture-${module}` });
   });
 
   it('has no source for a picture that is not bundled', () => {
     expect(
-      createAssetsPort(modules, true).imageSource('downloaded_assets/x/file_0.jpg', 'thumbnail'),
+      createAssetsPort(modules, true, String).imageSource('downloaded_assets/x/file_0.jpg', 'thumbnail'),
     ).toBeUndefined();
   });
 
-  it('asks a retry of a picture at an address of its own, the first attempt at the module', () => {
+  it("asks a retry of a picture at an address of its own, the first attempt at the module's", () => {
     const uriOf = (module: number) => `/assets/picture-${module}.webp`;
     const port = createAssetsPort(modules, true, uriOf);
-    expect(port.imageSource(PATH, 'thumbnail', 0)).toBe(3);
+    expect(port.imageSource(PATH, 'thumbnail', 0)).toEqual({ uri: '/assets/picture-3.webp' });
     expect(port.imageSource(PATH, 'thumbnail', 2)).toEqual({ uri: '/assets/picture-3.webp?retry=2' });
     expect(port.imageSource('downloaded_assets/x/file_0.jpg', 'thumbnail', 1)).toBeUndefined();
   });

@@ -1,0 +1,146 @@
+import type { BrowserContext, Page } from 'playwright-core';
+
+import { appInteractive, startHarness, type Device, type Harness } from './harness';
+
+let harness: Harness;
+beforeAll(async () => {
+  harness = await startHarness();
+});
+afterAll(() => harness?.close());
+
+const GALLERY_1 = '/photogallery_1618594202_06f7e341c9';
+const ENTRY_SCRIPTS = '**/_expo/static/js/**/*.js';
+
+/**
+ * Holds the app's scripts until `release` is called: what the page shows meanwhile is its own first
+ * frame, before any of the app's code has run.
+ */
+async function holdScripts(context: BrowserContext): Promise<() => void> {
+  let release!: () => void;
+  const released = new Promise<void>((done) => (release = done));
+  await context.route(ENTRY_SCRIPTS, async (route) => {
+    await released;
+    await route.continue();
+  });
+  return release;
+}
+
+/** The page's elements in the root, kept in the page to be compared with those after the start. */
+const noteFrame = (page: Page) =>
+  page.evaluate(() => {
+    const nodes = [...document.querySelectorAll('#root *')];
+    (window as unknown as { __frame: Element[] }).__frame = nodes;
+    return nodes.length;
+  });
+
+const frameKept = (page: Page) =>
+  page.evaluate(() => {
+    const before = (window as unknown as { __frame: Element[] }).__frame;
+    return {
+      before: before.length,
+      stillInPage: before.filter((node) => node.isConnected).length,
+      now: document.querySelectorAll('#root *').length,
+    };
+  });
+
+const pageMark = (page: Page) =>
+  page.evaluate(() => document.documentElement.getAttribute('data-first-frame'));
+
+async function openWithoutWebp(device: Device): Promise<void> {
+  // A browser without the codec: its canvas writes PNG when asked for WebP.
+  await device.page.addInitScript(() => {
+    const toDataURL = HTMLCanvasElement.prototype.toDataURL;
+    HTMLCanvasElement.prototype.toDataURL = function (this: HTMLCanvasElement, format?: string) {
+      return toDataURL.call(this, format === 'image/webp' ? 'image/png' : format);
+    };
+  });
+}
+
+describe('the first frame in the page', () => {
+  it.each`
+    width  | height
+    ${360} | ${740}
+    ${412} | ${915}
+  `(
+    'at $width x $height, is the dashboard before any script and is hydrated as it is',
+    async ({ width, height }) => {
+      const { page, context, errors } = await harness.newPhone({ viewport: { width, height } });
+      const release = await holdScripts(context);
+      await page.goto(harness.baseUrl, { waitUntil: 'domcontentloaded' });
+      // Before any of the app's code: the six tiles with their names, the closed drawer out of reach.
+      await page.waitForFunction(
+        () => [...document.images].filter((i) => i.complete && i.naturalWidth > 0).length >= 6,
+      );
+      expect(await page.getByRole('button', { name: /^Gallery\s+\d$/ }).count()).toBe(6);
+      expect(await page.getByRole('menuitem', { name: 'About' }).count()).toBe(0);
+      const drawerRowInert = await page.evaluate(() => {
+        const rows = [...document.querySelectorAll('[role="menuitem"]')];
+        return rows.length > 0 && rows.every((row) => row.closest('[inert][aria-hidden="true"]') !== null);
+      });
+      expect(drawerRowInert).toBe(true);
+      const tile = await page.getByRole('button', { name: 'Gallery  1' }).boundingBox();
+      expect(tile).toMatchObject({ x: 0, width: width / 2, height: width });
+      const nodes = await noteFrame(page);
+      expect(nodes).toBeGreaterThan(100);
+
+      release();
+      await appInteractive(page);
+      expect(await pageMark(page)).toBe('hydrated');
+      // Hydrated, not drawn again: every element of the frame is still the page's, and no more came.
+      expect(await frameKept(page)).toEqual({ before: nodes, stillInPage: nodes, now: nodes });
+      await page.waitForTimeout(300);
+      expect(errors).toEqual([]);
+      await context.close();
+    },
+  );
+
+  it.each`
+    where              | open
+    ${'at 1280 x 800'} | ${(h: Harness) => h.newDesktop()}
+    ${'in a browser without WebP'} | ${async (h: Harness) => {
+      const d = await h.newPhone();
+      await openWithoutWebp(d);
+      return d;
+    }}
+  `('is dropped $where before any script runs, and the app renders as without it', async ({ open }) => {
+    const device: Device = await open(harness);
+    const { page, context, errors } = device;
+    const release = await holdScripts(context);
+    await page.goto(harness.baseUrl, { waitUntil: 'domcontentloaded' });
+    expect(await page.evaluate(() => document.querySelectorAll('#root *').length)).toBe(0);
+    release();
+    await page.getByRole('button', { name: 'Gallery  1' }).waitFor();
+    expect(await pageMark(page)).toBeNull();
+    await page.waitForTimeout(300);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it('is dropped at any other address: the app opens there', async () => {
+    const { page, context, errors } = await harness.newPhone();
+    await page.goto(harness.baseUrl + GALLERY_1);
+    await page.locator('[data-testid="picture-loaded"]').first().waitFor();
+    expect(await page.getByRole('button', { name: 'Gallery  1' }).count()).toBe(0);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it.each`
+    input                  | act
+    ${'a tap on the tile'} | ${(page: Page) => page.getByRole('button', { name: 'Gallery  1' }).tap()}
+    ${'Enter on the tile'} | ${(page: Page) => page.getByRole('button', { name: 'Gallery  1' }).press('Enter')}
+  `('keeps $input made before the app has started, and the gallery opens', async ({ act }) => {
+    const { page, context, errors } = await harness.newPhone();
+    const release = await holdScripts(context);
+    await page.goto(harness.baseUrl, { waitUntil: 'domcontentloaded' });
+    await page.getByRole('button', { name: 'Gallery  1' }).waitFor();
+    await act(page);
+    release();
+    await page.locator('[data-testid="picture-loaded"]').first().waitFor();
+    expect(new URL(page.url()).pathname).toBe(GALLERY_1);
+    // Once: the dashboard is below the one gallery.
+    expect(await page.evaluate(() => history.length)).toBe(2);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+});

@@ -1,0 +1,31 @@
+import { registerRootComponent } from 'expo';
+import type { ComponentType } from 'react';
+
+/**
+ * Registers the root component once the UI is started. The page may carry the app's first frame,
+ * rendered at build time (scripts/prerenderFirstFrame.mjs), which the page's own script has kept
+ * only where it matches what the app renders here; React then hydrates it (`hydrateRoot`, asked for
+ * by the page through the flag Expo's registration reads), and for that the root's first render must
+ * already be the app's, not the empty one of before the start. Until then the frame in the page stays
+ * as it is, and the page keeps the taps made on it for the app (see scripts/webShell.js).
+ */
+export function registerRoot(root: ComponentType, uiStarted: Promise<void>): void {
+  // User-timing marks of the start-up's steps (read by scripts/bench.mjs), cheap enough to keep.
+  performance.mark('app:registered');
+  void uiStarted.then(() => {
+    performance.mark('app:ui-started');
+    registerRootComponent(root);
+  });
+}
+
+/** The page's event for it (scripts/webShell.js, `INTERACTIVE_EVENT`). */
+const INTERACTIVE_EVENT = 'app:interactive';
+
+/**
+ * Tells the page that the app answers input: the page then replays on the hydrated frame the taps
+ * and key presses it kept while the app was on its way.
+ */
+export function rootInteractive(): void {
+  performance.mark('app:interactive');
+  document.dispatchEvent(new Event(INTERACTIVE_EVENT));
+}
