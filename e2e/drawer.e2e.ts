@@ -64,6 +64,8 @@ describe('the navigation drawer', () => {
       const cdp = await context.newCDPSession(page);
       await page.goto(harness.baseUrl);
       await page.getByRole('button', { name: MENU }).waitFor();
+      // The first frame may be the page's own: the app's history entry comes when the app answers.
+      await page.waitForFunction(() => !!(history.state as { id?: string } | null)?.id);
       const entry = await page.evaluate(() => (history.state as { id?: string } | null)?.id);
       expect(entry).toEqual(expect.any(String));
       await openDrawer(page);

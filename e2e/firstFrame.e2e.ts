@@ -107,7 +107,10 @@ describe('the first frame in the page', () => {
     const { page, context, errors } = device;
     const release = await holdScripts(context);
     await page.goto(harness.baseUrl, { waitUntil: 'domcontentloaded' });
-    expect(await page.evaluate(() => document.querySelectorAll('#root *').length)).toBe(0);
+    // Dropped: the root holds the launch screen alone until the app draws.
+    expect(
+      await page.evaluate(() => [...document.getElementById('root')!.children].map((child) => child.id)),
+    ).toEqual(['launch-screen']);
     release();
     await page.getByRole('button', { name: 'Gallery  1' }).waitFor();
     expect(await pageMark(page)).toBeNull();

@@ -22,6 +22,10 @@ const { CHROMIUM_ARGS, findChromium } = require('../scripts/findChromium.js') as
 const { buildOfflineWorkers } = require('../scripts/buildOfflineWorker.js') as {
   buildOfflineWorkers(dist: string): Promise<unknown>;
 };
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const { withSecurityPolicy } = require('../scripts/securityPolicy.js') as {
+  withSecurityPolicy(html: string, serviceOrigins: string[]): string;
+};
 
 const GALLERY_1 = '/photogallery_1618594202_06f7e341c9';
 const CHUNKS = '_expo/static/js/web';
@@ -67,10 +71,11 @@ async function serveCopyOfBuild(): Promise<Site> {
         renameSync(join(dir, CHUNKS, from), join(dir, CHUNKS, to));
       }
       const page = join(dir, 'index.html');
-      writeFileSync(
-        page,
-        rewrite(readFileSync(page, 'utf8')).replace('</head>', '<meta name="build" content="2" />\n</head>'),
-      );
+      const html = rewrite(readFileSync(page, 'utf8')).replace('</head>', '<meta name="build" content="2" />\n</head>');
+      // The page's inline scripts name the chunks: their hashes in the page's policy are taken anew, as
+      // the build's last steps take them, for the same service hosts.
+      const origins = /connect-src 'self' ([^;"]+)/.exec(html)![1]!.trim().split(/\s+/);
+      writeFileSync(page, withSecurityPolicy(html, origins));
       await buildOfflineWorkers(dir);
     },
     close: () => new Promise((done) => server.close(() => done())),

@@ -133,11 +133,10 @@ export function AppRoot({ services, onFirstFrame }: { services: RootServices; on
                     {() => <ScreenGuard title={entry.config.title}>{buildScreen(entry, config)}</ScreenGuard>}
                   </Stack.Screen>
                 ))}
-                <Stack.Screen
-                  name={PAGE_ROUTES.photoViewer}
-                  component={PhotoViewerPage}
-                  options={VIEWER_OPTIONS}
-                />
+                {/* A render function, as the other screens: a minified build renames the page's function. */}
+                <Stack.Screen name={PAGE_ROUTES.photoViewer} options={VIEWER_OPTIONS}>
+                  {() => <PhotoViewerPage />}
+                </Stack.Screen>
               </Stack.Navigator>
             </NavigationContainer>
             <RateDialogHost service={ratePrompt} />

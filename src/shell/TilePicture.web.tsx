@@ -1,3 +1,4 @@
+import { useEffect, useRef } from 'react';
 import { Image, StyleSheet } from 'react-native';
 
 import type { TilePictureProps } from './TilePicture.types';
@@ -14,7 +15,20 @@ export function TilePicture({ source, label, onError }: TilePictureProps) {
     return (
       <Image source={source} accessibilityLabel={label} style={styles.cover} resizeMode="cover" onError={onError} />
     );
-  return <img src={source.uri} alt={label} draggable={false} style={COVER} onError={onError} />;
+  return <TileImage uri={source.uri} label={label} onError={onError} />;
+}
+
+function TileImage({ uri, label, onError }: { uri: string; label: string; onError: () => void }) {
+  const image = useRef<HTMLImageElement>(null);
+  // A picture of the page's first frame that failed before the app hydrated it told no one: a
+  // finished image with no pixels has failed.
+  useEffect(() => {
+    const element = image.current;
+    if (element && element.complete && element.naturalWidth === 0) onError();
+    // Once, when the tile is first drawn by the app; later failures come as error events.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+  return <img ref={image} src={uri} alt={label} draggable={false} style={COVER} onError={onError} />;
 }
 
 // The picture is scaled to cover the card and centred, not drawn at its own size from the corner.
