@@ -1,6 +1,6 @@
 import type { CDPSession, Page } from 'playwright-core';
 
-import { startHarness, touchDrag, twoFrames, type Device, type Harness } from './harness';
+import { appInteractive, startHarness, touchDrag, twoFrames, type Device, type Harness } from './harness';
 
 let harness: Harness;
 beforeAll(async () => {
@@ -106,6 +106,8 @@ describe('the navigation drawer', () => {
     const cdp = await context.newCDPSession(page);
     await page.goto(harness.baseUrl);
     await page.getByRole('button', { name: 'Gallery  1' }).waitFor();
+    // Keys pressed on the page's own first frame wait for the app; these are the app's.
+    await appInteractive(page);
 
     expect(await exposedRows(cdp)).toEqual([]);
     for (let stop = 0; stop < 12; stop++) {
@@ -139,6 +141,10 @@ describe('the navigation drawer', () => {
     await page.keyboard.press('Escape');
     await rows(page).first().waitFor({ state: 'detached' });
     expect(await exposedRows(cdp)).toEqual([]);
+    // The focus goes back a frame after the drawer has closed.
+    await page.waitForFunction((menu) => document.activeElement?.getAttribute('aria-label') === menu, MENU, {
+      timeout: 2000,
+    });
     expect(await focused(page)).toMatchObject({ label: MENU });
     expect(errors).toEqual([]);
     await context.close();

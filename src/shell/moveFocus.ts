@@ -34,9 +34,15 @@ export function useFocusWhenClosed(
       return;
     }
     if (!wasOpen.current) return;
-    wasOpen.current = false;
-    if (!wanted()) return;
-    const frame = requestAnimationFrame(() => moveFocus(target.current));
+    if (!wanted()) {
+      wasOpen.current = false;
+      return;
+    }
+    // Still owed if this effect runs again before the frame (a new render cancels the frame).
+    const frame = requestAnimationFrame(() => {
+      wasOpen.current = false;
+      moveFocus(target.current);
+    });
     return () => cancelAnimationFrame(frame);
   }, [open, target, wanted]);
 }
