@@ -1,6 +1,6 @@
 import type { Page, Request } from 'playwright-core';
 
-import { startHarness, twoFrames, type Harness } from './harness';
+import { appInteractive, startHarness, twoFrames, type Harness } from './harness';
 
 let harness: Harness;
 beforeAll(async () => {
@@ -46,6 +46,8 @@ const AD_LOAD_MS = 1000;
 async function openDashboardWithAds(page: Page): Promise<void> {
   await page.goto(harness.baseUrl);
   await tile(page, 'Gallery  1').waitFor();
+  // The tiles may be the page's own first frame: the ads start with the app.
+  await appInteractive(page);
   await page.waitForTimeout(AD_LOAD_MS);
 }
 
@@ -146,6 +148,7 @@ describe('interstitials in the web build', () => {
     await page.clock.install({ time: new Date('2026-12-24T09:00:00Z') });
     await page.goto(harness.baseUrl);
     await tile(page, 'Gallery  1').waitFor();
+    await appInteractive(page);
     await page.clock.runFor(AD_LOAD_MS);
 
     await tile(page, 'Gallery  1').click();

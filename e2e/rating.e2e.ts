@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 
-import { startHarness, twoFrames, type Harness } from './harness';
+import { appInteractive, startHarness, twoFrames, type Harness } from './harness';
 
 let harness: Harness;
 beforeAll(async () => {
@@ -28,6 +28,8 @@ const storedIs = (page: Page, key: (typeof KEYS)[number], value: string) =>
 async function dueStart(page: Page) {
   await page.goto(harness.baseUrl);
   await dashboard(page);
+  // The dashboard may be the page's own first frame: the app writes its counters once it runs.
+  await appInteractive(page);
   await page.evaluate(() => {
     localStorage.setItem('rateApp_minimumDate', String(Date.now() - 1000));
     localStorage.setItem('rateApp_launches', '3');
