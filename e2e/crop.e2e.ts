@@ -1,21 +1,13 @@
 import type { BrowserContext, Page } from 'playwright-core';
 
-import { startHarness, type Harness } from './harness';
+import { GALLERY_1, startHarness, type Harness } from './harness';
+import type { Box } from './pixels';
 
 let harness: Harness;
 beforeAll(async () => {
   harness = await startHarness();
 });
 afterAll(() => harness?.close());
-
-const GALLERY_1 = '/photogallery_1618594202_06f7e341c9';
-
-interface Box {
-  x: number;
-  y: number;
-  width: number;
-  height: number;
-}
 
 async function openCropEditor(page: Page) {
   await page.goto(harness.baseUrl + GALLERY_1);

@@ -1,6 +1,14 @@
 import type { CDPSession, Page } from 'playwright-core';
 
-import { appInteractive, startHarness, touchDrag, twoFrames, type Device, type Harness } from './harness';
+import {
+  GALLERY_1,
+  appInteractive,
+  startHarness,
+  touchDrag,
+  twoFrames,
+  type Device,
+  type Harness,
+} from './harness';
 
 let harness: Harness;
 beforeAll(async () => {
@@ -8,7 +16,6 @@ beforeAll(async () => {
 });
 afterAll(() => harness?.close());
 
-const GALLERY_1 = '/photogallery_1618594202_06f7e341c9';
 const MENU = 'Open navigation menu';
 const rows = (page: Page) => page.getByRole('menuitem');
 

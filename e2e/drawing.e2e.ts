@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 
-import { pagerSettled, startHarness, type Device, type Harness } from './harness';
+import { GALLERY_1, pagerSettled, startHarness, type Device, type Harness } from './harness';
 import { differenceFromPicture, waitForPicture, type Box } from './pixels';
 
 let harness: Harness;
@@ -9,7 +9,6 @@ beforeAll(async () => {
 });
 afterAll(() => harness?.close());
 
-const GALLERY_1 = '/photogallery_1618594202_06f7e341c9';
 const TILES = ['Gallery 1', 'Gallery 2', 'Gallery 3', 'Gallery 4', 'Gallery 5', 'Gallery 6'];
 /** The caption box at a tile's foot, drawn over its picture. */
 const CAPTION_HEIGHT = 67;

@@ -1,6 +1,6 @@
 import type { BrowserContext, Page } from 'playwright-core';
 
-import { appInteractive, startHarness, type Device, type Harness } from './harness';
+import { GALLERY_1, appInteractive, startHarness, type Device, type Harness } from './harness';
 
 let harness: Harness;
 beforeAll(async () => {
@@ -8,7 +8,6 @@ beforeAll(async () => {
 });
 afterAll(() => harness?.close());
 
-const GALLERY_1 = '/photogallery_1618594202_06f7e341c9';
 const ENTRY_SCRIPTS = '**/_expo/static/js/**/*.js';
 
 /**

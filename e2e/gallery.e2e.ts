@@ -1,12 +1,10 @@
-import { startHarness, type Harness } from './harness';
+import { GALLERY_1, startHarness, type Harness } from './harness';
 
 let harness: Harness;
 beforeAll(async () => {
   harness = await startHarness();
 });
 afterAll(() => harness?.close());
-
-const GALLERY_1 = '/photogallery_1618594202_06f7e341c9';
 
 describe('a gallery grid in a phone-sized browser', () => {
   it('opens "Gallery  1" with its 15 thumbnails in 3 square columns, within the byte budget', async () => {

@@ -32,6 +32,8 @@ export interface PhoneOptions {
   /** The phone's window; 360 x 740 unless given. */
   readonly viewport?: { readonly width: number; readonly height: number };
 }
+/** The address of the configuration's first gallery, which most flows open. */
+export const GALLERY_1 = '/photogallery_1618594202_06f7e341c9';
 /** Hosts of the app's background services, answered `{}` unless a test routes them itself. */
 export const APP_SERVICES = /^https:\/\/(analytics|errors)\.builder\.example\//;
 

@@ -1,15 +1,13 @@
 import type { Page } from 'playwright-core';
 
 import { axeFindings } from './axe';
-import { startHarness, type Harness } from './harness';
+import { GALLERY_1, startHarness, type Harness } from './harness';
 
 let harness: Harness;
 beforeAll(async () => {
   harness = await startHarness();
 });
 afterAll(() => harness?.close());
-
-const GALLERY_1 = '/photogallery_1618594202_06f7e341c9';
 
 interface Focused {
   /** The focused element's accessible name (its label or its text). */

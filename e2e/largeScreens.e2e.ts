@@ -2,22 +2,14 @@ import jpeg from 'jpeg-js';
 import type { Page } from 'playwright-core';
 
 import { axeFindings } from './axe';
-import { startHarness, type Harness } from './harness';
+import { GALLERY_1, startHarness, type Harness } from './harness';
+import type { Box } from './pixels';
 
 let harness: Harness;
 beforeAll(async () => {
   harness = await startHarness();
 });
 afterAll(() => harness?.close());
-
-const GALLERY_1 = '/photogallery_1618594202_06f7e341c9';
-
-interface Box {
-  x: number;
-  y: number;
-  width: number;
-  height: number;
-}
 
 /** The boxes of the elements `selector` finds, in page order. */
 const boxes = (page: Page, selector: string): Promise<Box[]> =>

@@ -5,9 +5,9 @@ import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 
 import { chromium, type Locator, type Page } from 'playwright-core';
-import sharp from 'sharp';
 
-import { APP_SERVICES, startHarness, type Device, type Harness } from './harness';
+import { GALLERY_1, APP_SERVICES, startHarness, type Device, type Harness } from './harness';
+import { differenceFromPicture } from './pixels';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const { startServer } = require('../scripts/serve.js') as {
@@ -27,7 +27,6 @@ const { withSecurityPolicy } = require('../scripts/securityPolicy.js') as {
   withSecurityPolicy(html: string, serviceOrigins: string[]): string;
 };
 
-const GALLERY_1 = '/photogallery_1618594202_06f7e341c9';
 const CHUNKS = '_expo/static/js/web';
 
 /**
@@ -71,7 +70,10 @@ async function serveCopyOfBuild(): Promise<Site> {
         renameSync(join(dir, CHUNKS, from), join(dir, CHUNKS, to));
       }
       const page = join(dir, 'index.html');
-      const html = rewrite(readFileSync(page, 'utf8')).replace('</head>', '<meta name="build" content="2" />\n</head>');
+      const html = rewrite(readFileSync(page, 'utf8')).replace(
+        '</head>',
+        '<meta name="build" content="2" />\n</head>',
+      );
       // The page's inline scripts name the chunks: their hashes in the page's policy are taken anew, as
       // the build's last steps take them, for the same service hosts.
       const origins = /connect-src 'self' ([^;"]+)/.exec(html)![1]!.trim().split(/\s+/);
@@ -145,10 +147,13 @@ const cachedUrls = (page: Page) =>
 const unexpected = (errors: string[]) =>
   errors.filter((e) => !/Failed to load resource|Failed to fetch/.test(e));
 
+/** The picture types of the build, by file name. */
+const PICTURE_TYPES: Record<string, string> = { jpg: 'image/jpeg', webp: 'image/webp', png: 'image/png' };
+
 /**
- * How far the box's drawn pixels are from the picture drawn into the box as it should be (cover
- * or contain, centred): the mean difference per channel (0-255) over a coarse grid of cells, so
- * that scaling filters and text over the picture count little and a wrong or missing picture a lot.
+ * How far the box's drawn pixels are from the picture drawn into the box as it should be (cover or
+ * contain, centred, on the colour behind it). The picture is read from the build's files, as the page
+ * may be offline.
  */
 async function drawnDifference(
   page: Page,
@@ -158,13 +163,8 @@ async function drawnDifference(
 ): Promise<number> {
   const rect = (await box.boundingBox())!;
   const src = new URL(await img.evaluate((el) => (el as HTMLImageElement).currentSrc)).pathname;
-  const width = Math.round(rect.width);
-  const height = Math.round(rect.height);
-  const drawn = await sharp(await page.screenshot({ clip: rect }))
-    .resize(width, height, { fit: 'fill' })
-    .removeAlpha()
-    .raw()
-    .toBuffer();
+  const bytes = readFileSync(join(site.dir, decodeURIComponent(src)));
+  const type = PICTURE_TYPES[src.slice(src.lastIndexOf('.') + 1)] ?? 'image/jpeg';
   const background = await box.evaluate((el) => {
     for (let e: Element | null = el; e; e = e.parentElement) {
       const color = getComputedStyle(e).backgroundColor;
@@ -172,31 +172,11 @@ async function drawnDifference(
     }
     return 'rgb(0, 0, 0)';
   });
-  const [r, g, b] = background.match(/\d+/g)!.map(Number);
-  const expected = await sharp(join(site.dir, decodeURIComponent(src)))
-    .resize(width, height, { fit, position: 'centre', background: { r: r!, g: g!, b: b! } })
-    .removeAlpha()
-    .raw()
-    .toBuffer();
-  const cells = 8;
-  let sum = 0;
-  for (let cy = 0; cy < cells; cy++) {
-    for (let cx = 0; cx < cells; cx++) {
-      const means = [drawn, expected].map((pixels) => {
-        const total = [0, 0, 0];
-        let n = 0;
-        for (let y = Math.floor((cy * height) / cells); y < Math.floor(((cy + 1) * height) / cells); y++) {
-          for (let x = Math.floor((cx * width) / cells); x < Math.floor(((cx + 1) * width) / cells); x++) {
-            for (let c = 0; c < 3; c++) total[c]! += pixels[(y * width + x) * 3 + c]!;
-            n++;
-          }
-        }
-        return total.map((t) => t / n);
-      });
-      for (let c = 0; c < 3; c++) sum += Math.abs(means[0]![c]! - means[1]![c]!);
-    }
-  }
-  return sum / (cells * cells * 3);
+  return differenceFromPicture(page, rect, `data:${type};base64,${bytes.toString('base64')}`, {
+    fit,
+    background,
+    grid: [8, 8],
+  });
 }
 
 /** The largest difference still counted as the right picture, drawn right. */

@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 
-import { startHarness, touchDrag, type Harness } from './harness';
+import { GALLERY_1, startHarness, touchDrag, type Harness } from './harness';
 import { differenceFromPicture, waitForPicture } from './pixels';
 
 let harness: Harness;
@@ -9,7 +9,6 @@ beforeAll(async () => {
 });
 afterAll(() => harness?.close());
 
-const GALLERY_1 = '/photogallery_1618594202_06f7e341c9';
 const GRID_THUMBNAILS = '/thumbnails/photogallery_1618594202';
 
 const count = (page: Page, testId: string) => page.locator(`[data-testid="${testId}"]`).count();
@@ -131,17 +130,20 @@ describe('pictures that failed', () => {
     const tiles = page.locator('[role="button"][aria-label^="Gallery"]');
     await page.getByRole('button', { name: 'Gallery 1', exact: true }).waitFor();
     // A tile that failed shows its card's colour: no picture in it.
-    await page.waitForFunction(
-      () => [...document.querySelectorAll('[role="button"][aria-label^="Gallery"]')].every((tile) => !tile.querySelector('img')),
+    await page.waitForFunction(() =>
+      [...document.querySelectorAll('[role="button"][aria-label^="Gallery"]')].every(
+        (tile) => !tile.querySelector('img'),
+      ),
     );
 
     await context.unroute(ALL_THUMBNAILS);
     await context.setOffline(true);
     await context.setOffline(false);
-    await page.waitForFunction(() =>
-      [...document.querySelectorAll<HTMLImageElement>('[role="button"][aria-label^="Gallery"] img')].filter(
-        (image) => image.complete && image.naturalWidth > 0,
-      ).length >= 4,
+    await page.waitForFunction(
+      () =>
+        [...document.querySelectorAll<HTMLImageElement>('[role="button"][aria-label^="Gallery"] img')].filter(
+          (image) => image.complete && image.naturalWidth > 0,
+        ).length >= 4,
     );
     expect(await tiles.first().locator('img').getAttribute('src')).toMatch(/[?&]retry=\d+/);
   });
@@ -155,7 +157,10 @@ describe('pictures that failed', () => {
     const standIn = page.getByRole('img', { name: 'Imagee (14)', exact: true });
     await waitForPicture(standIn);
     await context.setOffline(true);
-    await page.getByText('You are offline. The picture will load when the connection is back.').first().waitFor();
+    await page
+      .getByText('You are offline. The picture will load when the connection is back.')
+      .first()
+      .waitFor();
 
     await context.unroute(FULL_PICTURES);
     await context.setOffline(false);

@@ -1,6 +1,6 @@
 import type { CDPSession, Page } from 'playwright-core';
 
-import { pagerSettled, startHarness, touchDrag, twoFrames, type Harness } from './harness';
+import { GALLERY_1, pagerSettled, startHarness, touchDrag, twoFrames, type Harness } from './harness';
 
 let harness: Harness;
 beforeAll(async () => {
@@ -8,7 +8,6 @@ beforeAll(async () => {
 });
 afterAll(() => harness?.close());
 
-const GALLERY_1 = '/photogallery_1618594202_06f7e341c9';
 const title = (page: Page) => page.getByRole('heading').last().textContent();
 const fullPictures = (page: Page) => page.locator('[data-testid="viewer-picture"]').count();
 

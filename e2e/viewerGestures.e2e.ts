@@ -1,14 +1,12 @@
 import type { CDPSession, Page } from 'playwright-core';
 
-import { pagerSettled, startHarness, touchFrames, type Harness } from './harness';
+import { GALLERY_1, pagerSettled, startHarness, touchFrames, type Harness } from './harness';
 
 let harness: Harness;
 beforeAll(async () => {
   harness = await startHarness();
 });
 afterAll(() => harness?.close());
-
-const GALLERY_1 = '/photogallery_1618594202_06f7e341c9';
 
 interface Box {
   readonly left: number;

@@ -3,7 +3,7 @@ import { resolve } from 'node:path';
 
 import type { Page } from 'playwright-core';
 
-import { pagerSettled, startHarness, type Harness } from './harness';
+import { GALLERY_1, pagerSettled, startHarness, type Harness } from './harness';
 
 let harness: Harness;
 beforeAll(async () => {
@@ -11,7 +11,6 @@ beforeAll(async () => {
 });
 afterAll(() => harness?.close());
 
-const GALLERY_1 = '/photogallery_1618594202_06f7e341c9';
 const VIEWER_CHUNK = readdirSync(resolve(__dirname, '../dist/_expo/static/js/web')).find((file) =>
   file.startsWith('PhotoViewerRoute-'),
 )!;
@@ -38,7 +37,9 @@ describe("the viewer's code on a slow connection", () => {
     await page.waitForLoadState('networkidle');
     expect(fetched).toHaveLength(0);
     // Waited for from before the tap: the code may well arrive before the grid's last thumbnail.
-    const arrived = page.waitForResponse((response) => response.url().endsWith(VIEWER_CHUNK), { timeout: 5000 });
+    const arrived = page.waitForResponse((response) => response.url().endsWith(VIEWER_CHUNK), {
+      timeout: 5000,
+    });
     await page.getByRole('button', { name: 'Gallery 1', exact: true }).click();
     await gridLoaded(page);
     await arrived;

@@ -1,7 +1,7 @@
 import type { CDPSession, Page } from 'playwright-core';
 
 import { axeFindings } from './axe';
-import { appInteractive, startHarness, touchDrag, type Harness } from './harness';
+import { GALLERY_1, appInteractive, startHarness, touchDrag, type Harness } from './harness';
 
 let harness: Harness;
 beforeAll(async () => {
@@ -9,7 +9,6 @@ beforeAll(async () => {
 });
 afterAll(() => harness?.close());
 
-const GALLERY_1 = '/photogallery_1618594202_06f7e341c9';
 const APP_BACKGROUND = 'rgb(35, 56, 48)';
 const DEVELOPER_PAGE = 'https://varnholt.example/apps';
 describe('accessibility', () => {
