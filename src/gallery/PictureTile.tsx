@@ -13,6 +13,7 @@ import {
 
 import { heroTag } from '@/core';
 import { useServices, useTheme } from '@/core/AppContext';
+import { useRetriedPicture } from '@/core/useRetriedPicture';
 import type { GalleryImage } from '@/core/config';
 import { GlyphIcon, material } from '@/core/icons';
 import { toCss } from '@/core/theme';
@@ -66,30 +67,19 @@ export const PictureTile = memo(function PictureTile({
       ),
     [heroes, scope, index],
   );
-  // Each retry of a failed picture is a fresh image view at an address of its own.
-  const [attempt, setAttempt] = useState(0);
+  const { attempt, status: loadStatus, loaded, failed } = useRetriedPicture(retryRound);
   // Drawn from the smallest rendition at least as large as the cell in the screen's pixels: a wide
   // window's cells, or a dense screen, take a larger one than the thumbnail.
   const pixels = PixelRatio.getPixelSizeForLayoutSize(size);
   const source = assets.coverSource(picture.image.assetPath, [pixels, pixels], attempt);
-  const [status, setStatus] = useState<'loading' | 'loaded' | 'failed'>(
-    source === undefined ? 'failed' : 'loading',
-  );
-  const [seenRound, setSeenRound] = useState(retryRound);
-  if (seenRound !== retryRound) {
-    setSeenRound(retryRound);
-    if (status === 'failed' && source !== undefined) {
-      setAttempt(attempt + 1);
-      setStatus('loading');
-    }
-  }
+  const status = source === undefined ? 'failed' : loadStatus;
   // The indicator leaves the tree once faded out, so that it stops spinning.
   const [indicatorGone, setIndicatorGone] = useState(false);
   const [pictureOpacity] = useState(() => new Animated.Value(0));
   const [indicatorOpacity] = useState(() => new Animated.Value(1));
 
   const onLoad = useCallback(() => {
-    setStatus('loaded');
+    loaded();
     Animated.parallel([
       Animated.timing(pictureOpacity, {
         toValue: 1,
@@ -106,8 +96,8 @@ export const PictureTile = memo(function PictureTile({
     ]).start(({ finished }) => {
       if (finished) setIndicatorGone(true);
     });
-  }, [pictureOpacity, indicatorOpacity]);
-  const onError = useCallback(() => setStatus('failed'), []);
+  }, [loaded, pictureOpacity, indicatorOpacity]);
+  const onError = failed;
 
   return (
     <Pressable

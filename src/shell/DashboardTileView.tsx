@@ -1,8 +1,9 @@
-import { memo, useState } from 'react';
+import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View, type DimensionValue } from 'react-native';
 
 import type { DashboardTile } from '@/core/config';
 import { toCss, toTextStyle } from '@/core/theme';
+import { useRetriedPicture } from '@/core/useRetriedPicture';
 import type { AssetsPort } from '@/platform/assets/types';
 
 import { TilePicture } from './TilePicture';
@@ -35,17 +36,7 @@ export const DashboardTileView = memo(function DashboardTileView({
   onPress,
 }: Props) {
   const { margin, shape } = tile;
-  // Each retry of a failed picture is a fresh image view at an address of its own.
-  const [attempt, setAttempt] = useState(0);
-  const [failed, setFailed] = useState(false);
-  const [seenRound, setSeenRound] = useState(retryRound);
-  if (seenRound !== retryRound) {
-    setSeenRound(retryRound);
-    if (failed) {
-      setAttempt(attempt + 1);
-      setFailed(false);
-    }
-  }
+  const { attempt, status, failed } = useRetriedPicture(retryRound);
   const source = assets.imageSource(tile.image, 'thumbnail', attempt);
   return (
     <View
@@ -74,8 +65,8 @@ export const DashboardTileView = memo(function DashboardTileView({
           pressed && styles.pressed,
         ]}
       >
-        {source !== undefined && !failed && (
-          <TilePicture key={attempt} source={source} label={tile.title} onError={() => setFailed(true)} />
+        {source !== undefined && status !== 'failed' && (
+          <TilePicture key={attempt} source={source} label={tile.title} onError={failed} />
         )}
         <View style={[styles.caption, { backgroundColor: toCss(CAPTION_BACKGROUND) }]}>
           <Text style={toTextStyle(tile.titleStyle)} numberOfLines={2}>

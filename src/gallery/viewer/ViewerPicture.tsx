@@ -1,10 +1,11 @@
 import { Image } from 'expo-image';
-import { memo, useState } from 'react';
+import { memo } from 'react';
 import { ActivityIndicator, Animated, StyleSheet, Text, View } from 'react-native';
 
 import { useServices, useTheme } from '@/core/AppContext';
 import { GlyphIcon, material } from '@/core/icons';
 import { toTextStyle } from '@/core/theme';
+import { useRetriedPicture } from '@/core/useRetriedPicture';
 import { useRetryRound } from '@/core/useRetryRound';
 
 import type { Size } from './zoomRules';
@@ -23,8 +24,6 @@ interface Props {
   readonly onSize: (size: Size) => void;
 }
 
-type Status = 'loading' | 'loaded' | 'failed';
-
 /**
  * The picture of one viewer page, contained in the page. The grid's thumbnail is drawn at once in
  * the picture's place and stays under the full picture, so that nothing flashes while the full one
@@ -36,16 +35,7 @@ export const ViewerPicture = memo(function ViewerPicture({ assetPath, title, sca
   const { assets } = useServices().platform;
   const theme = useTheme();
   const { round, offline } = useRetryRound();
-  const [attempt, setAttempt] = useState(0);
-  const [status, setStatus] = useState<Status>('loading');
-  const [seenRound, setSeenRound] = useState(round);
-  if (seenRound !== round) {
-    setSeenRound(round);
-    if (status === 'failed') {
-      setAttempt(attempt + 1);
-      setStatus('loading');
-    }
-  }
+  const { attempt, status, loaded, failed: fail } = useRetriedPicture(round);
   const full = assets.imageSource(assetPath, 'full', attempt);
   const thumbnail = assets.imageSource(assetPath, 'thumbnail');
   const failed = status === 'failed' || full === undefined;
@@ -81,10 +71,10 @@ export const ViewerPicture = memo(function ViewerPicture({ assetPath, title, sca
             accessibilityLabel={title}
             testID="viewer-picture"
             onLoad={(event) => {
-              setStatus('loaded');
+              loaded();
               onSize({ width: event.source.width, height: event.source.height });
             }}
-            onError={() => setStatus('failed')}
+            onError={fail}
           />
         )}
       </Animated.View>
