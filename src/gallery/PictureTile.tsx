@@ -4,7 +4,6 @@ import {
   Animated,
   Easing,
   PixelRatio,
-  Platform,
   Pressable,
   StyleSheet,
   View,
@@ -13,6 +12,7 @@ import {
 
 import { heroTag } from '@/core';
 import { useServices, useTheme } from '@/core/AppContext';
+import { USE_NATIVE_DRIVER } from '@/core/nativeDriver';
 import { useRetriedPicture } from '@/core/useRetriedPicture';
 import type { GalleryImage } from '@/core/config';
 import { GlyphIcon, material } from '@/core/icons';
@@ -23,8 +23,6 @@ import { ProgressIndicator } from '@/shell';
 const ICON_ERROR = 0xe237;
 const INDICATOR_FADE_MS = 1000;
 const PICTURE_FADE_MS = 500;
-// The web has no native animation driver; its JS fallback would warn on every tile.
-const NATIVE_DRIVER = Platform.OS !== 'web';
 
 interface Props {
   readonly picture: GalleryImage;
@@ -85,13 +83,13 @@ export const PictureTile = memo(function PictureTile({
         toValue: 1,
         duration: PICTURE_FADE_MS,
         easing: Easing.in(Easing.ease),
-        useNativeDriver: NATIVE_DRIVER,
+        useNativeDriver: USE_NATIVE_DRIVER,
       }),
       Animated.timing(indicatorOpacity, {
         toValue: 0,
         duration: INDICATOR_FADE_MS,
         easing: Easing.out(Easing.ease),
-        useNativeDriver: NATIVE_DRIVER,
+        useNativeDriver: USE_NATIVE_DRIVER,
       }),
     ]).start(({ finished }) => {
       if (finished) setIndicatorGone(true);
