@@ -93,6 +93,8 @@ describe('a viewer whose code could not be fetched', () => {
     await page.getByText('This screen could not be shown.', { exact: true }).waitFor();
     await page.getByText('You are offline. It will be shown as soon as the connection is back.').waitFor();
     expect(await page.getByRole('button', { name: 'Back', exact: true }).isVisible()).toBe(true);
+    // The focus is on the way back.
+    await page.waitForFunction(() => document.activeElement?.getAttribute('aria-label') === 'Back');
     expect(await page.getByRole('button', { name: 'Try again', exact: true }).isVisible()).toBe(true);
 
     await context.unroute(VIEWER_CODE);

@@ -5,7 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useServices } from '@/core/AppContext';
 import { useRetryRound } from '@/core/useRetryRound';
-import { AppBar, MessagePanel } from '@/shell';
+import { AppBar, MessagePanel, moveFocus, type ViewHandle } from '@/shell';
 
 export const SCREEN_FAILED = 'This screen could not be shown.';
 export const SCREEN_OFFLINE = 'You are offline. It will be shown as soon as the connection is back.';
@@ -65,12 +65,15 @@ function ScreenFailure({
   const insets = useSafeAreaInsets();
   const { round, offline } = useRetryRound();
   const firstRound = useRef(round);
+  // The focus comes to the way back, as it does on every screen that comes to the front.
+  const back = useRef<ViewHandle>(null);
+  useEffect(() => moveFocus(back.current), []);
   useEffect(() => {
     if (round !== firstRound.current) onRetry();
   }, [round, onRetry]);
   return (
     <View style={styles.screen}>
-      <AppBar title={title} leading="back" onLeading={onBack} topInset={insets.top} />
+      <AppBar title={title} leading="back" onLeading={onBack} leadingRef={back} topInset={insets.top} />
       <MessagePanel
         title={SCREEN_FAILED}
         message={offline ? SCREEN_OFFLINE : SCREEN_BROKEN}
