@@ -45,13 +45,16 @@ const drawn = (page: Page): Promise<Drawn> =>
 /** Waits until the picture stops moving (an animation or spring-back has ended). */
 async function still(page: Page): Promise<Drawn> {
   let last = await drawn(page);
+  // Three reads alike in a row: a spring at the turn of an overshoot holds still for one of them.
+  let alike = 0;
   for (let i = 0; i < 60; i++) {
     await page.waitForTimeout(50);
     const now = await drawn(page);
     const same = (['left', 'top', 'right', 'bottom'] as const).every(
       (side) => Math.abs(now.picture[side] - last.picture[side]) < 0.05,
     );
-    if (same) return now;
+    alike = same ? alike + 1 : 0;
+    if (alike >= 2) return now;
     last = now;
   }
   throw new Error('the picture kept moving');
