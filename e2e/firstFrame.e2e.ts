@@ -140,8 +140,10 @@ describe('the first frame in the page', () => {
     release();
     await page.locator('[data-testid="picture-loaded"]').first().waitFor();
     expect(new URL(page.url()).pathname).toBe(GALLERY_1);
-    // Once: the dashboard is below the one gallery.
-    expect(await page.evaluate(() => history.length)).toBe(2);
+    // Once, and pushed: the browser's back leads to the dashboard, not out of the app.
+    await page.goBack();
+    await page.waitForURL(`${harness.baseUrl}/`);
+    await page.getByRole('button', { name: 'Gallery  1' }).waitFor();
     expect(errors).toEqual([]);
     await context.close();
   });

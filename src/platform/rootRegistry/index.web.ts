@@ -1,5 +1,5 @@
 import { registerRootComponent } from 'expo';
-import type { ComponentType } from 'react';
+import { startTransition, type ComponentType } from 'react';
 
 /**
  * Registers the root component once the UI is started. The page may carry the app's first frame,
@@ -14,7 +14,9 @@ export function registerRoot(root: ComponentType, uiStarted: Promise<void>): voi
   performance.mark('app:registered');
   void uiStarted.then(() => {
     performance.mark('app:ui-started');
-    registerRootComponent(root);
+    // As a transition, React hydrates (or renders) the first frame in slices that give the page back
+    // between them: no long task holds the page, and the frame on screen stays as it is meanwhile.
+    startTransition(() => registerRootComponent(root));
   });
 }
 
@@ -26,6 +28,12 @@ const INTERACTIVE_EVENT = 'app:interactive';
  * and key presses it kept while the app was on its way.
  */
 export function rootInteractive(): void {
-  performance.mark('app:interactive');
-  document.dispatchEvent(new Event(INTERACTIVE_EVENT));
+  // Told once the effects of the commit that calls it have all run: the navigation container says it
+  // is ready from an effect that runs before the one in which its linking records the first history
+  // entry, and a tap replayed in between would navigate before that record, so that the dashboard's
+  // entry would be taken over by the gallery's (and the browser's back would leave the app).
+  queueMicrotask(() => {
+    performance.mark('app:interactive');
+    document.dispatchEvent(new Event(INTERACTIVE_EVENT));
+  });
 }
