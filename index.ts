@@ -1,7 +1,15 @@
-import { main } from '@/app/main';
-import { registerRoot } from '@/platform/rootRegistry';
+import { FRAMEWORK_SLICES } from '@/app/startUpSlices';
+import { runInSlices } from '@/platform/startUpSlices';
 
-import { buildNestwickConfig, pictureModules } from './config/nestwick';
-
-const { Root, uiStarted } = main({ buildConfig: buildNestwickConfig, pictureModules });
-registerRoot(Root, uiStarted);
+/* eslint-disable @typescript-eslint/no-require-imports -- the entry loads its modules slice by slice */
+runInSlices([
+  ...FRAMEWORK_SLICES,
+  () => require('./config/pictureManifest'),
+  () => {
+    const { main } = require('@/app/main') as typeof import('@/app/main');
+    const { registerRoot } = require('@/platform/rootRegistry') as typeof import('@/platform/rootRegistry');
+    const { buildNestwickConfig, pictureModules } = require('./config/nestwick') as typeof import('./config/nestwick');
+    const { Root, uiStarted } = main({ buildConfig: buildNestwickConfig, pictureModules });
+    registerRoot(Root, uiStarted);
+  },
+]);

@@ -266,10 +266,12 @@ document.documentElement.setAttribute('data-first-frame',keep?'kept':'dropped')}
  * and the app renders as without it. A kept one is left for Expo's registration to hydrate; the script
  * notes the taps and key presses (Enter, Space) made on it before the app answers, and replays them
  * on the same elements when the app sends `INTERACTIVE_EVENT` (repeats on one element count once).
- * Then it starts the entry scripts: at once without the frame; with it, once the frame's pictures are
- * decoded and one of them has been painted (the browser's largest-contentful-paint entry; two frames
- * where it has none), at most `PICTURES_WAIT_MS` later, so that neither the first paint nor the
- * largest one waits for the script's evaluation. No inline handlers: it runs under a hash-based Content-Security-Policy.
+ * A kept event goes no further: the half-hydrated app never sees it, so it is handled once, by the
+ * replay. Then it starts the entry scripts: at once without the frame; with it, once the frame's
+ * pictures are decoded and one of them has been painted (the browser's largest-contentful-paint
+ * entry; two frames where it has none), at most `PICTURES_WAIT_MS` later, so that neither the first
+ * paint nor the largest one waits for the script's evaluation; or at the first kept tap, since the
+ * person is waiting for the app from then on. No inline handlers: it runs under a hash-based Content-Security-Policy.
  */
 function firstFrameScript(entries, launch) {
   return `(function(){
@@ -279,7 +281,7 @@ if(page.getAttribute('data-first-frame')!=='kept'){root.innerHTML=launch;page.re
 window.__EXPO_ROUTER_HYDRATE__=true;
 var pictures=[].slice.call(root.querySelectorAll('img[${PICTURE_SOURCE}]')).map(function(img){img.src=img.getAttribute('${PICTURE_SOURCE}');img.removeAttribute('${PICTURE_SOURCE}');return img.decode().catch(function(){})});
 var kept=[];
-function note(e){if(e.type==='keydown'&&e.key!=='Enter'&&e.key!==' ')return;var last=kept[kept.length-1];if(last&&last.target===e.target&&last.type===e.type&&last.key===e.key)return;kept.push({type:e.type,key:e.key,target:e.target})}
+function note(e){if(e.type==='keydown'&&e.key!=='Enter'&&e.key!==' ')return;e.stopImmediatePropagation();start();var last=kept[kept.length-1];if(last&&last.target===e.target&&last.type===e.type&&last.key===e.key)return;kept.push({type:e.type,key:e.key,target:e.target})}
 document.addEventListener('click',note,true);document.addEventListener('keydown',note,true);
 document.addEventListener(${JSON.stringify(INTERACTIVE_EVENT)},function(){
 document.removeEventListener('click',note,true);document.removeEventListener('keydown',note,true);
