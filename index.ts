@@ -2,9 +2,10 @@ import { FRAMEWORK_SLICES } from '@/app/startUpSlices';
 import { runInSlices } from '@/platform/startUpSlices';
 
 /* eslint-disable @typescript-eslint/no-require-imports -- the entry loads its modules slice by slice */
-runInSlices([
+void runInSlices([
   ...FRAMEWORK_SLICES,
   () => require('./config/pictureManifest'),
+  () => require('./config/webpThumbnails'),
   () => {
     const { main } = require('@/app/main') as typeof import('@/app/main');
     const { registerRoot } = require('@/platform/rootRegistry') as typeof import('@/platform/rootRegistry');

@@ -239,6 +239,12 @@ const FRAME_HEAD = [
 const FRAME_BODY = ['<!-- first frame (scripts/prerenderFirstFrame.mjs) -->', '<!-- /first frame -->'];
 /** The event the app sends when it has hydrated the frame and answers input (src/platform/rootRegistry). */
 const INTERACTIVE_EVENT = 'app:interactive';
+/**
+ * The page element's attribute once the page has kept a tap or key press for the app: from then on
+ * the app's start-up no longer gives the page back between its steps (src/platform/startUpSlices),
+ * since the person is waiting for the app to answer.
+ */
+const INPUT_KEPT = 'data-input-kept';
 /** At most this long the entry scripts wait for the frame's pictures before they run. */
 const PICTURES_WAIT_MS = 1000;
 const ENTRY_SCRIPT = /<script src="([^"]+)" defer><\/script>/g;
@@ -271,7 +277,7 @@ document.documentElement.setAttribute('data-first-frame',keep?'kept':'dropped')}
  * pictures are decoded and one of them has been painted (the browser's largest-contentful-paint
  * entry; two frames where it has none), at most `PICTURES_WAIT_MS` later, so that neither the first
  * paint nor the largest one waits for the script's evaluation; or at the first kept tap, since the
- * person is waiting for the app from then on. No inline handlers: it runs under a hash-based Content-Security-Policy.
+ * person is waiting for the app from then on (the page is then marked `INPUT_KEPT`). No inline handlers: it runs under a hash-based Content-Security-Policy.
  */
 function firstFrameScript(entries, launch) {
   return `(function(){
@@ -281,11 +287,11 @@ if(page.getAttribute('data-first-frame')!=='kept'){root.innerHTML=launch;page.re
 window.__EXPO_ROUTER_HYDRATE__=true;
 var pictures=[].slice.call(root.querySelectorAll('img[${PICTURE_SOURCE}]')).map(function(img){img.src=img.getAttribute('${PICTURE_SOURCE}');img.removeAttribute('${PICTURE_SOURCE}');return img.decode().catch(function(){})});
 var kept=[];
-function note(e){if(e.type==='keydown'&&e.key!=='Enter'&&e.key!==' ')return;e.stopImmediatePropagation();start();var last=kept[kept.length-1];if(last&&last.target===e.target&&last.type===e.type&&last.key===e.key)return;kept.push({type:e.type,key:e.key,target:e.target})}
+function note(e){if(e.type==='keydown'&&e.key!=='Enter'&&e.key!==' ')return;e.stopImmediatePropagation();page.setAttribute('${INPUT_KEPT}','');start();var last=kept[kept.length-1];if(last&&last.target===e.target&&last.type===e.type&&last.key===e.key)return;kept.push({type:e.type,key:e.key,target:e.target})}
 document.addEventListener('click',note,true);document.addEventListener('keydown',note,true);
 document.addEventListener(${JSON.stringify(INTERACTIVE_EVENT)},function(){
 document.removeEventListener('click',note,true);document.removeEventListener('keydown',note,true);
-page.setAttribute('data-first-frame','hydrated');
+page.setAttribute('data-first-frame','hydrated');page.removeAttribute('${INPUT_KEPT}');
 for(var i=0;i<kept.length;i++){var k=kept[i];if(!k.target.isConnected)continue;
 if(k.type==='click')k.target.dispatchEvent(new MouseEvent('click',{bubbles:true,cancelable:true,view:window}));
 else{k.target.dispatchEvent(new KeyboardEvent('keydown',{key:k.key,bubbles:true,cancelable:true}));k.target.dispatchEvent(new KeyboardEvent('keyup',{key:k.key,bubbles:true,cancelable:true}))}}

@@ -14,6 +14,9 @@ export const FRAMEWORK_SLICES: readonly (() => void)[] = [
     require('@/core');
     require('@/platform/createPlatform');
   },
+  // The shell in three: its app bar, then its screen frame (which brings React Navigation in), then the rest.
+  () => require('@/shell/AppBar'),
+  () => require('@/shell/ScreenFrame'),
   () => require('@/shell'),
   () => {
     require('@/gallery');
@@ -24,7 +27,6 @@ export const FRAMEWORK_SLICES: readonly (() => void)[] = [
     require('@/ads');
     require('@/analytics');
   },
-  // React Navigation comes in with the screen tree's root.
   () => require('./AppRoot'),
   () => require('./main'),
 ];

@@ -1,6 +1,8 @@
 import { registerRootComponent } from 'expo';
 import { startTransition, type ComponentType } from 'react';
 
+import { inputKept } from '../startUpSlices';
+
 /**
  * Registers the root component once the UI is started. The page may carry the app's first frame,
  * rendered at build time (scripts/prerenderFirstFrame.mjs), which the page's own script has kept
@@ -16,7 +18,9 @@ export function registerRoot(root: ComponentType, uiStarted: Promise<void>): voi
     performance.mark('app:ui-started');
     // As a transition, React hydrates (or renders) the first frame in slices that give the page back
     // between them: no long task holds the page, and the frame on screen stays as it is meanwhile.
-    startTransition(() => registerRootComponent(root));
+    // With a tap already waiting for the app, at once instead.
+    if (inputKept()) registerRootComponent(root);
+    else startTransition(() => registerRootComponent(root));
   });
 }
 

@@ -1,29 +1,43 @@
+/** The page element's attribute while the page keeps a tap or key press for the app (scripts/webShell.js). */
+const INPUT_KEPT = 'data-input-kept';
+
 /**
- * Runs the start-up's slices in order, each in a task of its own: between two of them the page
- * paints and takes input, so that loading the app's code never holds the page for one long task
- * (the first frame is already on screen, drawn by the page itself). A slice that throws stops the
- * ones after it, as one long task would have stopped at the same place; the error goes on to the
- * page's error handlers.
+ * Whether a tap or key press made on the page's first frame waits for the app: the person is waiting,
+ * and the start-up then runs its remaining steps without giving the page back in between.
  */
-export function runInSlices(slices: readonly (() => void)[]): void {
-  const channel = new MessageChannel();
-  let next = 0;
-  const step = () => {
-    const slice = slices[next++];
-    if (!slice) {
+export function inputKept(): boolean {
+  return document.documentElement.hasAttribute(INPUT_KEPT);
+}
+
+/** Resolves in a task of its own, after what the page has queued meanwhile (a paint, an input). */
+function nextTask(): Promise<void> {
+  return new Promise((resolve) => {
+    const channel = new MessageChannel();
+    channel.port1.onmessage = () => {
       channel.port1.close();
-      return;
-    }
-    try {
-      slice();
-    } catch (error) {
-      channel.port1.close();
-      throw error;
-    }
+      resolve();
+    };
     channel.port2.postMessage(null);
-  };
-  channel.port1.onmessage = step;
-  step();
+  });
+}
+
+/**
+ * Runs the start-up's slices in order, each in a task of its own (the first too, apart from the
+ * evaluation of the script): between two of them the page paints and takes input, so that loading
+ * the app's code never holds the page for one long task (the first frame is already on screen,
+ * drawn by the page itself). Once `hurried` says so (a tap kept for the app, by default), the rest
+ * runs at once: nothing can answer the tap before the last slice, and the turns in between only
+ * delay it. A slice that throws stops the ones after it, as one long task would have stopped at the
+ * same place, and rejects the promise with its error.
+ */
+export async function runInSlices(
+  slices: readonly (() => void)[],
+  hurried: () => boolean = inputKept,
+): Promise<void> {
+  for (const slice of slices) {
+    if (!hurried()) await nextTask();
+    slice();
+  }
 }
 
 /* eslint-disable @typescript-eslint/no-require-imports -- loading a module is the point of each slice */
