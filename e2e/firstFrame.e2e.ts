@@ -35,11 +35,21 @@ const noteFrame = (page: Page) =>
 const frameKept = (page: Page) =>
   page.evaluate(() => {
     const before = (window as unknown as { __frame: Element[] }).__frame;
+    const kept = new Set(before);
+    const added = [...document.querySelectorAll('#root *')].filter((node) => !kept.has(node));
     return {
       before: before.length,
       stillInPage: before.filter((node) => node.isConnected).length,
-      now: document.querySelectorAll('#root *').length,
+      // What came after the frame: only the closed drawer's rows, inside its inert panel.
+      addedOutsideTheClosedPanel: added.filter((node) => !node.closest('[inert][aria-hidden="true"]')).length,
     };
+  });
+
+/** The closed drawer's panel: out of reach (inert, hidden), and whether it has its rows yet. */
+const closedPanel = (page: Page) =>
+  page.evaluate(() => {
+    const panels = [...document.querySelectorAll('#root [inert][aria-hidden="true"]')];
+    return { panels: panels.length, rows: panels[0]?.querySelectorAll('[role="menuitem"]').length ?? 0 };
   });
 
 const pageMark = (page: Page) =>
@@ -72,21 +82,21 @@ describe('the first frame in the page', () => {
       );
       expect(await page.getByRole('button', { name: /^Gallery\s+\d$/ }).count()).toBe(6);
       expect(await page.getByRole('menuitem', { name: 'About' }).count()).toBe(0);
-      const drawerRowInert = await page.evaluate(() => {
-        const rows = [...document.querySelectorAll('[role="menuitem"]')];
-        return rows.length > 0 && rows.every((row) => row.closest('[inert][aria-hidden="true"]') !== null);
-      });
-      expect(drawerRowInert).toBe(true);
+      // The closed drawer's panel is in the frame, inert; its rows are drawn by the app after hydrating.
+      expect(await closedPanel(page)).toEqual({ panels: 1, rows: 0 });
       const tile = await page.getByRole('button', { name: 'Gallery  1' }).boundingBox();
       expect(tile).toMatchObject({ x: 0, width: width / 2, height: width });
       const nodes = await noteFrame(page);
-      expect(nodes).toBeGreaterThan(100);
+      expect(nodes).toBeGreaterThan(80);
 
       release();
       await appInteractive(page);
       expect(await pageMark(page)).toBe('hydrated');
-      // Hydrated, not drawn again: every element of the frame is still the page's, and no more came.
-      expect(await frameKept(page)).toEqual({ before: nodes, stillInPage: nodes, now: nodes });
+      // Hydrated, not drawn again: every element of the frame is still the page's.
+      expect(await frameKept(page)).toEqual({ before: nodes, stillInPage: nodes, addedOutsideTheClosedPanel: 0 });
+      await page.waitForFunction(
+        () => document.querySelectorAll('#root [inert][aria-hidden="true"] [role="menuitem"]').length > 0,
+      );
       await page.waitForTimeout(300);
       expect(errors).toEqual([]);
       await context.close();

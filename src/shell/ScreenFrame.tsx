@@ -1,5 +1,6 @@
 import { useIsFocused, useNavigation } from '@react-navigation/native';
 import {
+  startTransition,
   useCallback,
   useEffect,
   useMemo,
@@ -73,6 +74,13 @@ export function ScreenFrame({ config, aboutAlways = false, children }: Props) {
   const insets = useSafeAreaInsets();
   const hasDrawer = config.navigation === 'drawer';
   const [drawerOpen, setDrawerOpen] = useState(false);
+  // The closed panel's rows are drawn from the render after the first: the first frame (on the web
+  // the page's own, which the app hydrates) goes without them, and they follow at once, in a
+  // transition that a tap goes before. A drawer opened before then draws them with its opening.
+  const [panelFilled, setPanelFilled] = useState(false);
+  useEffect(() => {
+    if (hasDrawer) startTransition(() => setPanelFilled(true));
+  }, [hasDrawer]);
   // The screen's own search holders, made with the screen and closed with it.
   const searchResults = useCubit(() => services.search.createResults());
   const searchBar = useCubit(() => new SearchBarCubit(() => searchResults.search('')));
@@ -182,7 +190,7 @@ export function ScreenFrame({ config, aboutAlways = false, children }: Props) {
               overlayStyle={{ backgroundColor: 'rgba(0,0,0,0.54)' }}
               renderDrawerContent={() => (
                 <View style={styles.fill} {...drawerSideProps(!drawerOpen)}>
-                  <NavigationDrawer open={drawerOpen} close={closeDrawer} />
+                  {(panelFilled || drawerOpen) && <NavigationDrawer open={drawerOpen} close={closeDrawer} />}
                 </View>
               )}
             >
