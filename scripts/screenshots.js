@@ -1,12 +1,23 @@
 // Takes the screenshots of docs/screenshots from the exported web build: the screens at phone size
-// (360 x 740, named by screen), and the wide windows' layouts at 1280 x 800 and 1920 x 1080 (named
-// by screen and size).
+// (360 x 740, named by screen), the page's own first frame with every script held back, and the wide
+// windows' layouts at 1280 x 800 and 1920 x 1080 (named by screen and size).
 // Usage: npm run build:web && node scripts/screenshots.js
 const { resolve } = require('node:path');
 const { chromium } = require('playwright-core');
 
 const { findChromium } = require('./findChromium.js');
 const { startServer } = require('./serve.js');
+
+/** The page's own first frame, as a phone shows it before any of the app's scripts has run. */
+async function firstFrameWithoutScripts(browser, base) {
+  const context = await browser.newContext({ viewport: { width: 360, height: 740 }, serviceWorkers: 'block' });
+  await context.route(/\.js(\?|$)/, (route) => route.abort());
+  const page = await context.newPage();
+  await page.goto(base, { waitUntil: 'load' });
+  await page.waitForFunction(() => [...document.images].filter((i) => i.complete && i.naturalWidth > 0).length >= 6);
+  await page.screenshot({ path: resolve(__dirname, '../docs/screenshots/first-frame-without-scripts.png') });
+  await context.close();
+}
 
 async function main() {
   const server = await startServer(resolve(__dirname, '../dist'), 0);
@@ -53,6 +64,7 @@ async function main() {
   await shot('rate-dialog');
   await page.close();
 
+  await firstFrameWithoutScripts(browser, base);
   for (const [width, height] of WIDE_WINDOWS) await wideWindow(browser, base, width, height);
   await browser.close();
   server.close();
