@@ -8,6 +8,7 @@
 //   --dist DIR       measure another export (for instance an older build), as it is
 //   --runs N         runs per figure (default 5; fewer gives figures but no verdict)
 //   --no-lighthouse  skip the Lighthouse runs (their figures are then not judged)
+//   --lighthouse-reports DIR  keep each of the app's Lighthouse reports there (JSON), to look into a run
 import { execFileSync, spawn } from 'node:child_process';
 import { existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
@@ -37,6 +38,8 @@ const MB = 1024 * 1024;
 const args = process.argv.slice(2);
 const reuse = args.includes('--reuse') || distArg >= 0;
 const withLighthouse = !args.includes('--no-lighthouse');
+const reportsArg = args.indexOf('--lighthouse-reports');
+const REPORTS = reportsArg >= 0 ? resolve(args[reportsArg + 1]) : null;
 const runsArg = args.indexOf('--runs');
 const RUNS = runsArg >= 0 ? Math.max(1, Number(args[runsArg + 1]) || 5) : 5;
 const MIN_RUNS_FOR_VERDICT = 5;
@@ -553,7 +556,7 @@ async function startDebuggableChromium() {
 }
 
 /** `throttling`: Lighthouse's simulated slow 4G and CPU (its default), or 'devtools' (applied throttling). */
-async function lighthouseRun(lighthouse, port, url, throttling = 'simulate') {
+async function lighthouseRun(lighthouse, port, url, throttling = 'simulate', report = null) {
   const result = await lighthouse(url, {
     port,
     output: 'json',
@@ -561,6 +564,10 @@ async function lighthouseRun(lighthouse, port, url, throttling = 'simulate') {
     onlyCategories: ['performance'],
     throttlingMethod: throttling,
   });
+  if (report && REPORTS) {
+    mkdirSync(REPORTS, { recursive: true });
+    writeFileSync(join(REPORTS, `${report}.json`), JSON.stringify(result.lhr));
+  }
   const { audits, categories } = result.lhr;
   return {
     score: Math.round(categories.performance.score * 100),
@@ -669,13 +676,15 @@ async function main() {
           console.error(`Lighthouse run ${run} of ${RUNS}...`);
           lh.blank.push(await lighthouseRun(lighthouse, chrome.port, blankUrl));
           lh.floor.push(await lighthouseRun(lighthouse, chrome.port, floorPage));
-          lh.app.push(await lighthouseRun(lighthouse, chrome.port, appUrl + '/'));
+          lh.app.push(await lighthouseRun(lighthouse, chrome.port, appUrl + '/', 'simulate', `simulate-${run}`));
         }
         for (let run = 1; run <= RUNS; run++) {
           console.error(`Lighthouse (DevTools throttling) run ${run} of ${RUNS}...`);
           lhDevtools.blank.push(await lighthouseRun(lighthouse, chrome.port, blankUrl, 'devtools'));
           lhDevtools.floor.push(await lighthouseRun(lighthouse, chrome.port, floorPage, 'devtools'));
-          lhDevtools.app.push(await lighthouseRun(lighthouse, chrome.port, appUrl + '/', 'devtools'));
+          lhDevtools.app.push(
+            await lighthouseRun(lighthouse, chrome.port, appUrl + '/', 'devtools', `devtools-${run}`),
+          );
         }
       } finally {
         await chrome.stop();
