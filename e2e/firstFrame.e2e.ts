@@ -93,7 +93,11 @@ describe('the first frame in the page', () => {
       await appInteractive(page);
       expect(await pageMark(page)).toBe('hydrated');
       // Hydrated, not drawn again: every element of the frame is still the page's.
-      expect(await frameKept(page)).toEqual({ before: nodes, stillInPage: nodes, addedOutsideTheClosedPanel: 0 });
+      expect(await frameKept(page)).toEqual({
+        before: nodes,
+        stillInPage: nodes,
+        addedOutsideTheClosedPanel: 0,
+      });
       await page.waitForFunction(
         () => document.querySelectorAll('#root [inert][aria-hidden="true"] [role="menuitem"]').length > 0,
       );
@@ -155,6 +159,31 @@ describe('the first frame in the page', () => {
     await page.waitForURL(`${harness.baseUrl}/`);
     await page.getByRole('button', { name: 'Gallery  1' }).waitFor();
     expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it('keeps a tap made while the app\u2019s scripts cannot be fetched, and opens the gallery once they can be', async () => {
+    const { page, context, errors } = await harness.newPhone();
+    let reachable = false;
+    const asked: string[] = [];
+    await context.route(ENTRY_SCRIPTS, (route) => {
+      asked.push(new URL(route.request().url()).pathname);
+      return reachable ? route.continue() : route.abort('internetdisconnected');
+    });
+    await page.goto(harness.baseUrl, { waitUntil: 'domcontentloaded' });
+    await page.getByRole('button', { name: 'Gallery  1' }).locator('img').first().waitFor();
+    await page.getByRole('button', { name: 'Gallery  1' }).tap();
+    await page.waitForTimeout(300);
+    // Nothing of the app has run: the frame is still the page's own, the tap kept.
+    expect(await pageMark(page)).toBe('kept');
+    const firstTry = asked.length;
+    expect(firstTry).toBeGreaterThan(1);
+    reachable = true;
+    // Asked for again by itself (the browser never went offline, so after a while), then run.
+    await page.locator('[data-testid="picture-loaded"]').first().waitFor({ timeout: 15_000 });
+    expect(new URL(page.url()).pathname).toBe(GALLERY_1);
+    expect(asked.length).toBeGreaterThan(firstTry);
+    expect(errors.filter((e) => !e.includes('ERR_INTERNET_DISCONNECTED'))).toEqual([]);
     await context.close();
   });
 });

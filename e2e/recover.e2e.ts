@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 
-import { GALLERY_1, startHarness, touchDrag, type Harness } from './harness';
+import { GALLERY_1, appInteractive, startHarness, touchDrag, type Harness } from './harness';
 import { differenceFromPicture, waitForPicture } from './pixels';
 
 let harness: Harness;
@@ -25,6 +25,7 @@ describe('a gallery that could not load its pictures', () => {
     await page.goto(harness.baseUrl);
     const tile = page.getByRole('button', { name: 'Gallery 1', exact: true });
     await tile.locator('img').first().waitFor();
+    await appInteractive(page);
 
     await context.setOffline(true);
     await tile.click();

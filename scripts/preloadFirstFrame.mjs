@@ -78,12 +78,11 @@ function main() {
   const missing = [...pictures, ...webp].filter((p) => p === null).length;
   if (fonts.length < wanted.length || missing > 0)
     throw new Error(`preloads: ${fonts.length} fonts, ${missing} tile pictures not found in ${DIST}`);
-  // The entry script comes last in the page, deferred: without this it is asked for at low priority,
-  // after the preloads below, though nothing can be drawn before it has run.
-  const scripts = [...html.matchAll(/<script src="([^"]+)" defer><\/script>/g)].map((m) => m[1]);
+  // No preload for the entry scripts: the page draws its first frame without them and asks for them
+  // once it has (webShell.js), so that neither the frame's fonts and pictures nor its largest paint
+  // share the link with them.
   const block = [
     BEGIN,
-    ...scripts.map((href) => `<link rel="preload" href="${href}" as="script" fetchpriority="high">`),
     ...fonts.map((href) => `<link rel="preload" href="${href}" as="font" type="font/woff2" crossorigin>`),
     // The tiles draw WebP where the browser can write it on a canvas, else JPEG: the same rule as the
     // picture loader's (src/platform/assets/index.web.ts), so the page fetches what the tiles draw.

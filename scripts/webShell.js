@@ -150,7 +150,9 @@ function launchScreenStyle(launchScreen) {
 
 /** The launch icon and its width, as app.json gives them to the native launch screens. */
 function launchScreenValues(expo) {
-  const plugin = (expo.plugins ?? []).find((entry) => Array.isArray(entry) && entry[0] === 'expo-splash-screen');
+  const plugin = (expo.plugins ?? []).find(
+    (entry) => Array.isArray(entry) && entry[0] === 'expo-splash-screen',
+  );
   const options = plugin?.[1] ?? {};
   const image = options.image ?? expo.splash?.image;
   if (!image) return undefined;
@@ -245,6 +247,8 @@ const INTERACTIVE_EVENT = 'app:interactive';
  * since the person is waiting for the app to answer.
  */
 const INPUT_KEPT = 'data-input-kept';
+/** A script the page could not fetch is asked for again when the browser is back online, or after this long. */
+const SCRIPT_RETRY_MS = 5000;
 /** At most this long the entry scripts wait for the frame's pictures before they run. */
 const PICTURES_WAIT_MS = 1000;
 const ENTRY_SCRIPT = /<script src="([^"]+)" defer><\/script>/g;
@@ -277,12 +281,23 @@ document.documentElement.setAttribute('data-first-frame',keep?'kept':'dropped')}
  * pictures are decoded and one of them has been painted (the browser's largest-contentful-paint
  * entry; two frames where it has none), at most `PICTURES_WAIT_MS` later, so that neither the first
  * paint nor the largest one waits for the script's evaluation; or at the first kept tap, since the
- * person is waiting for the app from then on (the page is then marked `INPUT_KEPT`). No inline handlers: it runs under a hash-based Content-Security-Policy.
+ * person is waiting for the app from then on (the page is then marked `INPUT_KEPT`). Starting them,
+ * it asks for every entry script at once (none is asked for before: their download would share the
+ * link with the frame's fonts and pictures) and runs them, in order, once all have arrived; one that
+ * could not be fetched is asked for again when the browser is back online (or `SCRIPT_RETRY_MS`
+ * later; at an address of its own, `?retry=N`, since the browser keeps the failed fetch), so a connection lost after the first paint delays the app, kept taps and all, but does not
+ * leave a page that never answers. No inline handlers: it runs under a hash-based Content-Security-Policy.
  */
 function firstFrameScript(entries, launch) {
   return `(function(){
 var entries=${JSON.stringify(entries)},launch=${JSON.stringify(launch)},root=document.getElementById('root'),page=document.documentElement;
-var started=false;function start(){if(started)return;started=true;performance.mark('app:scripts-started');for(var i=0;i<entries.length;i++){var s=document.createElement('script');s.src=entries[i];s.async=false;document.body.appendChild(s)}}
+var started=false,urls=entries.slice(),tries=0;function start(){if(started)return;started=true;performance.mark('app:scripts-started');fetchScripts(entries.map(function(s,i){return i}))}
+function fetchScripts(wanted){var left=wanted.length,failed=[];for(var i=0;i<wanted.length;i++)(function(n){var l=document.createElement('link');l.rel='preload';l.as='script';l.href=urls[n];
+l.onload=function(){if(--left===0)settled(failed)};l.onerror=function(){failed.push(n);l.remove();if(--left===0)settled(failed)};document.head.appendChild(l)})(wanted[i])}
+function settled(failed){if(!failed.length){runScripts();return}
+var again=function(){window.removeEventListener('online',again);clearTimeout(timer);tries++;for(var i=0;i<failed.length;i++)urls[failed[i]]=entries[failed[i]]+'?retry='+tries;fetchScripts(failed)};
+var timer=setTimeout(again,${SCRIPT_RETRY_MS});window.addEventListener('online',again)}
+function runScripts(){for(var i=0;i<urls.length;i++){var s=document.createElement('script');s.src=urls[i];s.async=false;document.body.appendChild(s)}}
 if(page.getAttribute('data-first-frame')!=='kept'){root.innerHTML=launch;page.removeAttribute('data-first-frame');start();return}
 window.__EXPO_ROUTER_HYDRATE__=true;
 var pictures=[].slice.call(root.querySelectorAll('img[${PICTURE_SOURCE}]')).map(function(img){img.src=img.getAttribute('${PICTURE_SOURCE}');img.removeAttribute('${PICTURE_SOURCE}');return img.decode().catch(function(){})});
