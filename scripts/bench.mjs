@@ -217,12 +217,17 @@ function tapProbe({ tile, opened }) {
   tap();
 }
 
-/** Resources requested before `cut` (ms since navigation start), by kind, in bytes. */
+/**
+ * Resources requested before `cut` (ms since navigation start), by kind, in bytes; scripts until the
+ * app answers input (its `app:interactive` mark) where it has one, since a page that paints its
+ * first frame before any script asks for its scripts after that paint.
+ */
 function resourcesBefore(cut) {
   const sum = { jsRaw: 0, jsWire: 0, fonts: 0, pictures: 0 };
+  const interactive = performance.getEntriesByName('app:interactive')[0]?.startTime ?? cut;
   for (const e of performance.getEntriesByType('resource')) {
-    if (e.startTime > cut) continue;
     const path = new URL(e.name).pathname;
+    if (e.startTime > (/\.js$/.test(path) ? Math.max(cut, interactive) : cut)) continue;
     if (/\.js$/.test(path)) {
       sum.jsRaw += e.decodedBodySize;
       sum.jsWire += e.encodedBodySize;
