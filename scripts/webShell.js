@@ -285,8 +285,9 @@ document.documentElement.setAttribute('data-first-frame',keep?'kept':'dropped')}
  * it asks for every entry script at once (none is asked for before: their download would share the
  * link with the frame's fonts and pictures) and runs them, in order, once all have arrived; one that
  * could not be fetched is asked for again when the browser is back online (or `SCRIPT_RETRY_MS`
- * later; at an address of its own, `?retry=N`, since the browser keeps the failed fetch), so a connection lost after the first paint delays the app, kept taps and all, but does not
- * leave a page that never answers. No inline handlers: it runs under a hash-based Content-Security-Policy.
+ * later; at an address of its own, `?retry=N`, since the browser keeps the failed fetch), so a
+ * connection lost after the first paint delays the app, kept taps and all, but does not leave a page
+ * that never answers. No inline handlers: it runs under a hash-based Content-Security-Policy.
  */
 function firstFrameScript(entries, launch) {
   return `(function(){
