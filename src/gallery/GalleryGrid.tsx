@@ -50,7 +50,7 @@ export const GalleryGrid = memo(
   ) {
     const list = useRef<FlatList<GalleryImage>>(null);
     const offset = useRef(0);
-    const { width: windowWidth } = useWindowDimensions();
+    const { width: windowWidth, height: windowHeight } = useWindowDimensions();
     // The cells are sized from the width inside the list: a classic scroll bar (a desktop browser's)
     // takes some of the window's. The content's width is that width: its rows stretch across it.
     const [listWidth, setListWidth] = useState<number | undefined>(undefined);
@@ -59,6 +59,10 @@ export const GalleryGrid = memo(
       maxCell: MAX_CELL,
       gap: GAP,
     });
+    // The list's items are its rows (`columns` cells each): the first batch is the rows that fill the
+    // window, and each row's place is its index times a row's height.
+    const rowLength = cell + GAP;
+    const firstRows = Math.max(1, Math.ceil(windowHeight / Math.max(1, rowLength)));
     const onContentSizeChange = useCallback((contentWidth: number) => setListWidth(contentWidth), []);
 
     useImperativeHandle(ref, () => ({
@@ -106,19 +110,16 @@ export const GalleryGrid = memo(
           keyExtractor={(item, index) => `${index}:${item.image.assetPath}`}
           columnWrapperStyle={columns > 1 ? styles.row : undefined}
           ItemSeparatorComponent={RowGap}
-          getItemLayout={(_, index) => ({
-            length: cell + GAP,
-            offset: (cell + GAP) * Math.floor(index / columns),
-            index,
-          })}
+          getItemLayout={(_, row) => ({ length: rowLength, offset: rowLength * row, index: row })}
           onScroll={onScroll}
           scrollEventThrottle={16}
-          initialNumToRender={columns * 8}
+          initialNumToRender={firstRows}
           windowSize={5}
           removeClippedSubviews
           alwaysBounceVertical
           onContentSizeChange={onContentSizeChange}
           style={styles.fill}
+          testID="gallery-grid"
         />
       </PullToRefresh>
     );

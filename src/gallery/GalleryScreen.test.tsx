@@ -192,3 +192,46 @@ describe('GalleryScreen', () => {
     }
   });
 });
+
+describe('GalleryBody with more pictures than a screen holds', () => {
+  const many = Array.from({ length: 300 }, (_, i) => ({
+    ...gallery.content[i % gallery.content.length]!,
+    title: `Picture ${i + 1}`,
+  }));
+  const rendered = () =>
+    screen.queryAllByTestId(/^picture-\d+$/).map((cell) => Number(cell.props.testID.slice(8)));
+
+  it('builds about a screen of rows first, and the rows in view wherever the grid is scrolled', async () => {
+    const { cubit } = await renderBody(many);
+    await act(() => cubit.load());
+    const { width, height } = Dimensions.get('window');
+    const columns = gallery.columns;
+    const row = (width - 4 * (columns - 1)) / columns + 4;
+    // The first batch fills the window, not several windows.
+    expect(rendered().length).toBeGreaterThanOrEqual(Math.ceil(height / row) * columns);
+    expect(rendered().length).toBeLessThanOrEqual((Math.ceil(height / row) + 1) * columns);
+
+    const list = screen.getByTestId('gallery-grid');
+    await act(async () => {
+      fireEvent(list, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width, height } } });
+      fireEvent(list, 'contentSizeChange', width, Math.ceil(many.length / columns) * row);
+    });
+    for (const firstRow of [20, 80]) {
+      await act(async () => {
+        fireEvent.scroll(list, {
+          nativeEvent: {
+            contentOffset: { x: 0, y: firstRow * row },
+            contentSize: { width, height: Math.ceil(many.length / columns) * row },
+            layoutMeasurement: { width, height },
+          },
+        });
+        await new Promise((done) => setTimeout(done, 100));
+      });
+      const inView = Array.from(
+        { length: Math.floor(height / row) * columns },
+        (_, i) => firstRow * columns + i,
+      );
+      expect(rendered()).toEqual(expect.arrayContaining(inView));
+    }
+  });
+});

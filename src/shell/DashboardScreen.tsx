@@ -116,10 +116,11 @@ function DashboardBody({ config, frame }: { config: DashboardConfig; frame: Scre
         renderItem={renderTile}
         extraData={retryRound}
         keyExtractor={(tile) => tile.target.route}
-        getItemLayout={(_, index) => ({
+        // The list's items are its rows, below the content's top padding.
+        getItemLayout={(_, row) => ({
           length: tileWidth * 2,
-          offset: Math.floor(index / columns) * tileWidth * 2,
-          index,
+          offset: TOP_INSET + headerHeight + row * tileWidth * 2,
+          index: row,
         })}
         contentContainerStyle={{ paddingTop: TOP_INSET + headerHeight }}
         contentOffset={{ x: 0, y: initialOffset }}
