@@ -54,6 +54,7 @@ function cutMap(map, parts) {
     const sections = map.sections.filter(
       (s) => s.offset.line >= firstLine && (i === parts.length - 1 || s.offset.line < lastLine),
     );
+    // The first part may begin with lines no module maps (a prelude); a later part begins a module.
     if (sections.length > 0 && sections[0].offset.line !== firstLine && firstLine > 0)
       throw new Error('entry script: a part does not begin where a section of its source map begins');
     const cut = {
@@ -115,8 +116,10 @@ if (require.main === module) {
     writeFileSync(join(dirname(file), part.name), part.code);
     if (part.map) writeFileSync(join(dirname(file), `${part.name}.map`), JSON.stringify(part.map));
   }
-  if (!parts.some((part) => part.name === basename(file))) rmSync(file);
-  if (map && !parts.some((part) => part.name === basename(file))) rmSync(`${file}.map`);
+  if (!parts.some((part) => part.name === basename(file))) {
+    rmSync(file);
+    if (map) rmSync(`${file}.map`);
+  }
   writeFileSync(
     page,
     withParts(
