@@ -247,7 +247,10 @@ const INTERACTIVE_EVENT = 'app:interactive';
  * since the person is waiting for the app to answer.
  */
 const INPUT_KEPT = 'data-input-kept';
-/** A script the page could not fetch is asked for again when the browser is back online, or after this long. */
+/**
+ * A script the page could not fetch is asked for again when the browser is back online, or after
+ * this long.
+ */
 const SCRIPT_RETRY_MS = 5000;
 /** At most this long the entry scripts wait for the frame's pictures before they run. */
 const PICTURES_WAIT_MS = 1000;
