@@ -8,7 +8,8 @@ beforeAll(async () => {
 });
 afterAll(() => harness?.close());
 
-const ENTRY_SCRIPTS = '**/_expo/static/js/**/*.js';
+/** The app's scripts, at any address the page asks them at (a glob would miss a `?retry=N`). */
+const APP_SCRIPTS = (url: URL) => url.pathname.startsWith('/_expo/static/js/');
 
 /**
  * Holds the app's scripts until `release` is called: what the page shows meanwhile is its own first
@@ -17,7 +18,7 @@ const ENTRY_SCRIPTS = '**/_expo/static/js/**/*.js';
 async function holdScripts(context: BrowserContext): Promise<() => void> {
   let release!: () => void;
   const released = new Promise<void>((done) => (release = done));
-  await context.route(ENTRY_SCRIPTS, async (route) => {
+  await context.route(APP_SCRIPTS, async (route) => {
     await released;
     await route.continue();
   });
@@ -166,8 +167,9 @@ describe('the first frame in the page', () => {
     const { page, context, errors } = await harness.newPhone();
     let reachable = false;
     const asked: string[] = [];
-    await context.route(ENTRY_SCRIPTS, (route) => {
-      asked.push(new URL(route.request().url()).pathname);
+    await context.route(APP_SCRIPTS, (route) => {
+      const url = new URL(route.request().url());
+      asked.push(url.pathname + url.search);
       return reachable ? route.continue() : route.abort('internetdisconnected');
     });
     await page.goto(harness.baseUrl, { waitUntil: 'domcontentloaded' });
@@ -182,7 +184,11 @@ describe('the first frame in the page', () => {
     // Asked for again by itself (the browser never went offline, so after a while), then run.
     await page.locator('[data-testid="picture-loaded"]').first().waitFor({ timeout: 15_000 });
     expect(new URL(page.url()).pathname).toBe(GALLERY_1);
-    expect(asked.length).toBeGreaterThan(firstTry);
+    // Each script that failed asked for again, at a retry address of its own.
+    const retried = asked.slice(firstTry).filter((address) => /\?retry=\d+$/.test(address));
+    expect(retried.map((address) => address.replace(/\?.*/, '')).sort()).toEqual(
+      asked.slice(0, firstTry).filter((address) => !address.includes('?')).sort(),
+    );
     expect(errors.filter((e) => !e.includes('ERR_INTERNET_DISCONNECTED'))).toEqual([]);
     await context.close();
   });
