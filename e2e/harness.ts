@@ -156,8 +156,23 @@ export async function pagerSettled(page: Page): Promise<void> {
 }
 
 /**
+ * The times a gesture's touch events carry, in seconds as the protocol takes them: now, but never
+ * less than a frame after the one before. The browser reads a finger's speed from these times; left
+ * to itself it stamps each event when it arrives, and on a busy machine a few arrive at once, so a
+ * gentle swipe would read as a flick that carries the pager past the next page.
+ */
+function touchTimes(): () => number {
+  const FRAME_MS = 16;
+  let last = 0;
+  return () => {
+    last = Math.max(Date.now(), last + FRAME_MS);
+    return last / 1000;
+  };
+}
+
+/**
  * A one-finger drag through the page's touch input: down at `from`, `steps` equal moves to `to`
- * (`pauseMs` apart), then up.
+ * (`pauseMs` apart, and stamped at least a frame apart), then up.
  */
 export async function touchDrag(
   cdp: CDPSession,
@@ -166,17 +181,22 @@ export async function touchDrag(
   { steps = 10, pauseMs = 0 }: { steps?: number; pauseMs?: number } = {},
 ): Promise<void> {
   const at = (f: number) => [{ x: from.x + (to.x - from.x) * f, y: from.y + (to.y - from.y) * f }];
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(0) });
+  const timestamp = touchTimes();
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(0), timestamp: timestamp() });
   for (let i = 1; i <= steps; i++) {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(i / steps) });
+    await cdp.send('Input.dispatchTouchEvent', {
+      type: 'touchMove',
+      touchPoints: at(i / steps),
+      timestamp: timestamp(),
+    });
     if (pauseMs > 0) await new Promise((done) => setTimeout(done, pauseMs));
   }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [], timestamp: timestamp() });
 }
 
 /**
  * A touch gesture of one or more fingers through the page's touch input: each frame is where every
- * finger down is (finger n at index n), `pauseMs` apart; a frame with more fingers than the one
+ * finger down is (finger n at index n), `pauseMs` apart (stamped at least a frame apart); a frame with more fingers than the one
  * before puts them down, one with fewer lifts the last ones. All are lifted at the end.
  */
 export async function touchFrames(
@@ -185,14 +205,15 @@ export async function touchFrames(
   { pauseMs = 0 }: { pauseMs?: number } = {},
 ): Promise<void> {
   let down = 0;
+  const timestamp = touchTimes();
   for (const frame of frames) {
     const type = frame.length > down ? 'touchStart' : frame.length < down ? 'touchEnd' : 'touchMove';
     const touchPoints = frame.map((point, id) => ({ ...point, id }));
-    await cdp.send('Input.dispatchTouchEvent', { type, touchPoints });
+    await cdp.send('Input.dispatchTouchEvent', { type, touchPoints, timestamp: timestamp() });
     down = frame.length;
     if (pauseMs > 0) await new Promise((done) => setTimeout(done, pauseMs));
   }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [], timestamp: timestamp() });
 }
 
 /**
