@@ -187,7 +187,10 @@ describe('the first frame in the page', () => {
     // Each script that failed asked for again, at a retry address of its own.
     const retried = asked.slice(firstTry).filter((address) => /\?retry=\d+$/.test(address));
     expect(retried.map((address) => address.replace(/\?.*/, '')).sort()).toEqual(
-      asked.slice(0, firstTry).filter((address) => !address.includes('?')).sort(),
+      asked
+        .slice(0, firstTry)
+        .filter((address) => !address.includes('?'))
+        .sort(),
     );
     expect(errors.filter((e) => !e.includes('ERR_INTERNET_DISCONNECTED'))).toEqual([]);
     await context.close();
