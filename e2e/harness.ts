@@ -157,31 +157,33 @@ export async function pagerSettled(page: Page): Promise<void> {
 
 /**
  * The times a gesture's touch events carry, in seconds as the protocol takes them: now, but never
- * less than a frame after the one before. The browser reads a finger's speed from these times; left
- * to itself it stamps each event when it arrives, and on a busy machine a few arrive at once, so a
- * gentle swipe would read as a flick that carries the pager past the next page.
+ * less than a frame after the one before, or, given `stepMs`, that far apart whatever the clock
+ * says. The browser reads a finger's speed from these times; left to itself it stamps each event
+ * when it arrives, and on a busy machine a few arrive at once, so a gentle swipe would read as a
+ * flick.
  */
-function touchTimes(): () => number {
+function touchTimes(stepMs?: number): () => number {
   const FRAME_MS = 16;
   let last = 0;
   return () => {
-    last = Math.max(Date.now(), last + FRAME_MS);
+    last =
+      last === 0 ? Date.now() : stepMs === undefined ? Math.max(Date.now(), last + FRAME_MS) : last + stepMs;
     return last / 1000;
   };
 }
 
 /**
  * A one-finger drag through the page's touch input: down at `from`, `steps` equal moves to `to`
- * (`pauseMs` apart, and stamped at least a frame apart), then up.
+ * (`pauseMs` apart, and stamped at least a frame apart, or `stepMs` apart for a flick), then up.
  */
 export async function touchDrag(
   cdp: CDPSession,
   from: { x: number; y: number },
   to: { x: number; y: number },
-  { steps = 10, pauseMs = 0 }: { steps?: number; pauseMs?: number } = {},
+  { steps = 10, pauseMs = 0, stepMs }: { steps?: number; pauseMs?: number; stepMs?: number } = {},
 ): Promise<void> {
   const at = (f: number) => [{ x: from.x + (to.x - from.x) * f, y: from.y + (to.y - from.y) * f }];
-  const timestamp = touchTimes();
+  const timestamp = touchTimes(stepMs);
   await cdp.send('Input.dispatchTouchEvent', {
     type: 'touchStart',
     touchPoints: at(0),

@@ -80,6 +80,43 @@ describe('the photo viewer in a phone-sized browser', () => {
     expect(errors).toEqual([]);
   });
 
+  it('moves one picture for a quick flick either way, and the arrow keys page on after it', async () => {
+    const { page, context, errors } = await harness.newPhone();
+    await openViewer(page);
+    const cdp = await context.newCDPSession(page);
+    // Where the pager has come to rest, in pages: once the browser's glide and snap are over.
+    const restingAt = async () => {
+      await page.waitForTimeout(1000);
+      await pagerSettled(page);
+      return page.evaluate(() => {
+        const pager = [...document.querySelectorAll<HTMLElement>('div')].find(
+          (el) => el.scrollWidth > el.clientWidth * 3 && getComputedStyle(el).overflowX !== 'visible',
+        )!;
+        return Math.round(pager.scrollLeft / pager.clientWidth);
+      });
+    };
+    // 300 px in 40 ms: left to the browser, this glides on past the next picture.
+    const flick = (fromX: number, toX: number) =>
+      touchDrag(cdp, { x: fromX, y: 370 }, { x: toX, y: 370 }, { steps: 10, stepMs: 4 });
+    const landed: number[] = [];
+    for (const [fromX, toX] of [
+      [340, 40],
+      [340, 40],
+      [40, 340],
+    ] as const) {
+      await flick(fromX, toX);
+      landed.push(await restingAt());
+    }
+    expect(landed).toEqual([1, 2, 1]);
+    expect(await title(page)).toBe('Imagee (14)');
+    await page.keyboard.press('ArrowRight');
+    await page.keyboard.press('ArrowRight');
+    expect(await restingAt()).toBe(3);
+    expect(await title(page)).toBe('Imagee (12)');
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
   it('keeps at most three full pictures while paging through a gallery, and its heap steady', async () => {
     const { page, context } = await harness.newPhone();
     await openViewer(page);

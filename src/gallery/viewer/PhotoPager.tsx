@@ -14,6 +14,7 @@ import type { GalleryImage } from '@/core/config';
 import type { AssetsPort } from '@/platform/assets/types';
 
 import { useDesktopPaging } from './useDesktopPaging';
+import { useTouchPaging } from './useTouchPaging';
 import { holdsFullPicture, pageAt } from './viewerRules';
 import { ZoomablePage } from './ZoomablePage';
 import type { Size, ZoomStateController } from './zoomRules';
@@ -74,6 +75,7 @@ export const PhotoPager = memo(
       goTo,
       step,
     });
+    useTouchPaging({ scroller, enabled: pagingEnabled && laidOut, pageWidth, count: pictures.length, clock });
 
     // The first layout opens on the tapped picture, without animation.
     useEffect(() => {

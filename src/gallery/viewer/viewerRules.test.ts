@@ -1,6 +1,7 @@
 import {
   chromeAfterZoom,
   dragTargetPage,
+  flickBound,
   holdsFullPicture,
   pageAt,
   pagesAt,
@@ -104,4 +105,15 @@ describe('a mouse drag over pages 400 px wide, of 15', () => {
   ])('%s', (_, start, dx, page, velocity = 0) =>
     expect(dragTargetPage(start, dx, 400, 15, velocity)).toBe(page),
   );
+});
+
+describe('flickBound', () => {
+  it.each([
+    ['lets a swipe reach the next page', 4, 4.9, null],
+    ['lets it reach the page before', 4, 3, null],
+    ['holds a flick at the next page', 4, 5.3, 5],
+    ['holds a flick back at the page before', 4, 2.2, 3],
+    ['holds it at the first page', 0, 1.6, 1],
+    ['lets the last page be reached from the one before it', 13, 14, null],
+  ])('%s', (_, from, position, bound) => expect(flickBound(from, position, 15)).toBe(bound));
 });

@@ -13,6 +13,15 @@ export function pageAt(offset: number, pageWidth: number, count: number): number
   return Math.min(count - 1, Math.max(0, Math.round(offset / pageWidth)));
 }
 
+/**
+ * Where a touch gesture that began on page `from` may carry the pager: one page either way. Null
+ * while `position` (in pages) is within that; else the page it is held at.
+ */
+export function flickBound(from: number, position: number, count: number): number | null {
+  const bound = Math.min(count - 1, from + 1, Math.max(0, from - 1, position));
+  return bound === position ? null : bound;
+}
+
 /** Chrome after a zoom-state change: zooming out brings it back, nothing else changes it. */
 export function chromeAfterZoom(visible: boolean, state: ZoomState): boolean {
   return state === 'zoomedOut' ? true : visible;
