@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
 
-import { FLICK_HOLD_MS, SNAP_RESTORE_MS } from '@/core/gestureThresholds';
+import { FLICK_HOLD_MS, FLICK_QUIET_MS } from '@/core/gestureThresholds';
 import { useLatest } from '@/core/useLatest';
 import type { TimerHandle } from '@/platform/clock';
 
@@ -12,9 +12,9 @@ import { flickBound } from './viewerRules';
  * quick flick glides on past the next page before it snaps, and a picture is skipped. Here a touch
  * gesture pages at most once, as the phones' pagers do: a glide that passes the page next to the
  * one the gesture began on (either way) is stopped on it. The pager is made unscrollable for a
- * moment, which ends the browser's glide, and set on that page. The gesture is over when its scroll
- * ends (or `SNAP_RESTORE_MS` after the last finger lifted, where the browser does not say), so the
- * keys, the wheel and the mouse page as far as they like afterwards.
+ * moment, which holds off the browser's glide, and set on that page, as often as the glide comes
+ * back. The gesture is over once the fingers are up and the pager has been still for
+ * `FLICK_QUIET_MS`, so the keys, the wheel and the mouse page as far as they like afterwards.
  */
 export function useTouchPaging(options: TouchPagingOptions): void {
   const latest = useLatest(options);
@@ -27,7 +27,7 @@ export function useTouchPaging(options: TouchPagingOptions): void {
     let from: number | null = null;
     let fingers = 0;
     let held: TimerHandle | null = null;
-    let over: TimerHandle | null = null;
+    let quiet: TimerHandle | null = null;
 
     const cancel = (timer: TimerHandle | null) => {
       if (timer !== null) clock.clearTimeout(timer);
@@ -38,9 +38,13 @@ export function useTouchPaging(options: TouchPagingOptions): void {
       node.style.overflowX = '';
     };
     const end = () => {
-      over = cancel(over);
+      quiet = cancel(quiet);
       release();
       from = null;
+    };
+    const settling = () => {
+      quiet = cancel(quiet);
+      if (fingers === 0) quiet = clock.setTimeout(end, FLICK_QUIET_MS);
     };
 
     const onTouch = (event: TouchEvent) => {
@@ -49,13 +53,11 @@ export function useTouchPaging(options: TouchPagingOptions): void {
       if (before === 0 && fingers > 0) {
         end();
         from = Math.round(node.scrollLeft / latest.current.pageWidth);
-      } else if (fingers === 0 && from !== null) {
-        over = cancel(over);
-        over = clock.setTimeout(end, SNAP_RESTORE_MS);
-      }
+      } else if (fingers === 0 && from !== null) settling();
     };
     const onScroll = () => {
       if (from === null) return;
+      settling();
       const { pageWidth, count } = latest.current;
       const bound = flickBound(from, node.scrollLeft / pageWidth, count);
       if (bound === null) return;
@@ -63,22 +65,17 @@ export function useTouchPaging(options: TouchPagingOptions): void {
       node.scrollLeft = bound * pageWidth;
       held ??= clock.setTimeout(release, FLICK_HOLD_MS);
     };
-    const onScrollEnd = () => {
-      if (fingers === 0 && held === null) end();
-    };
 
     const passive = { passive: true } as const;
     node.addEventListener('touchstart', onTouch, passive);
     node.addEventListener('touchend', onTouch, passive);
     node.addEventListener('touchcancel', onTouch, passive);
     node.addEventListener('scroll', onScroll, passive);
-    node.addEventListener('scrollend', onScrollEnd, passive);
     return () => {
       node.removeEventListener('touchstart', onTouch);
       node.removeEventListener('touchend', onTouch);
       node.removeEventListener('touchcancel', onTouch);
       node.removeEventListener('scroll', onScroll);
-      node.removeEventListener('scrollend', onScrollEnd);
       end();
     };
   }, [enabled, clock, latest]);
