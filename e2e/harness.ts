@@ -166,8 +166,9 @@ function touchTimes(stepMs?: number): () => number {
   const FRAME_MS = 16;
   let last = 0;
   return () => {
-    last =
-      last === 0 ? Date.now() : stepMs === undefined ? Math.max(Date.now(), last + FRAME_MS) : last + stepMs;
+    if (last === 0) last = Date.now();
+    else if (stepMs === undefined) last = Math.max(Date.now(), last + FRAME_MS);
+    else last += stepMs;
     return last / 1000;
   };
 }
@@ -202,8 +203,9 @@ export async function touchDrag(
 
 /**
  * A touch gesture of one or more fingers through the page's touch input: each frame is where every
- * finger down is (finger n at index n), `pauseMs` apart (stamped at least a frame apart); a frame with more fingers than the one
- * before puts them down, one with fewer lifts the last ones. All are lifted at the end.
+ * finger down is (finger n at index n), `pauseMs` apart (stamped at least a frame apart); a frame
+ * with more fingers than the one before puts them down, one with fewer lifts the last ones. All are
+ * lifted at the end.
  */
 export async function touchFrames(
   cdp: CDPSession,

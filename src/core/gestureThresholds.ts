@@ -30,7 +30,7 @@ export const WHEEL_QUIET_MS = 200;
 export const PAGE_ARRIVED_FRACTION = 0.01;
 /** Scroll snapping comes back by then even if the browser never reports the end of a paging scroll. */
 export const SNAP_RESTORE_MS = 800;
-/** A touch flick stopped at the next page is held there this long at a time, against the browser's glide. */
+/** A touch flick stopped at the next page is held there this long at a time, against its glide. */
 export const FLICK_HOLD_MS = 150;
 /** A touch gesture's glide is over once the pager has not scrolled for this long. */
 export const FLICK_QUIET_MS = 200;
