@@ -87,13 +87,7 @@ describe('the photo viewer in a phone-sized browser', () => {
     // Where the pager has come to rest, in pages: once the browser's glide and snap are over.
     const restingAt = async () => {
       await page.waitForTimeout(1000);
-      await pagerSettled(page);
-      return page.evaluate(() => {
-        const pager = [...document.querySelectorAll<HTMLElement>('div')].find(
-          (el) => el.scrollWidth > el.clientWidth * 3 && getComputedStyle(el).overflowX !== 'visible',
-        )!;
-        return Math.round(pager.scrollLeft / pager.clientWidth);
-      });
+      return pagerSettled(page);
     };
     // 300 px in 40 ms: left to the browser, this glides on past the next picture.
     const flick = (fromX: number, toX: number) =>
