@@ -107,6 +107,26 @@ module.exports = defineConfig([
   { files: testsIn(FEATURES), rules: restrict(VENDOR, NO_APP_BUT_TEST_HELPERS) },
   { files: testsIn(LOWER), rules: restrict(VENDOR, NO_FEATURE_BUT_TEST_HELPERS) },
   { files: testsIn(['platform']), rules: restrict(NO_FEATURE_BUT_TEST_HELPERS) },
+  // The configuration's schema and rules run in the build and the tests: the app takes their types
+  // only, so that the validation library never reaches its bundles.
+  {
+    files: ['src/**/*.{ts,tsx}', 'index.ts'],
+    ignores: ['src/core/config/schema.ts', 'src/core/config/validate.ts', '**/*.test.{ts,tsx}'],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              regex: '^(zod(/.*)?|@/core/config/(schema|validate)|\\./(schema|validate))$',
+              allowTypeImports: true,
+              message: "The configuration schema and its library are the build's: import their types only.",
+            },
+          ],
+        },
+      ],
+    },
+  },
   {
     files: ['**/*.{ts,tsx}'],
     rules: {

@@ -1,6 +1,8 @@
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
+const { appPaths } = require('./scripts/lib/app');
+
 const config = getDefaultConfig(__dirname);
 
 // The icon fonts react-native-paper loads for icons given by name; ours are render functions.
@@ -12,8 +14,16 @@ const PAPER_ICON_FONTS = new Set([
 const NO_ICON_FONT = path.join(__dirname, 'metro', 'noIconFont.js');
 const PAPER = `${path.sep}node_modules${path.sep}react-native-paper${path.sep}`;
 
+// "@app/" is the folder of the app being built (APP, nestwick without it): only its configuration
+// and pictures go into the bundles.
+const APP_DIR = appPaths().dir;
+
 const resolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (moduleName.startsWith('@app/')) {
+    const target = path.join(APP_DIR, moduleName.slice('@app/'.length));
+    return (resolveRequest ?? context.resolveRequest)(context, target, platform);
+  }
   if (PAPER_ICON_FONTS.has(moduleName) && context.originModulePath.includes(PAPER)) {
     return { type: 'sourceFile', filePath: NO_ICON_FONT };
   }

@@ -1,8 +1,4 @@
-import { createFontsCatalogue } from '@/core/theme';
-import { BUNDLED_FONT_FAMILIES } from '@/platform/fonts';
-
-import errorReporting from './errorReporting.json';
-import { buildNestwickConfig } from './nestwick';
+import nestwick from '../apps/nestwick/config.json';
 
 type Plugin = string | [string, Record<string, unknown>];
 interface Config {
@@ -13,11 +9,12 @@ const { sentryBuildProperties } = require('./sentryBuildProperties') as {
   sentryBuildProperties(dsn: string): { url: string; organization: string; project: string };
 };
 const { withSentryBuildProperties } = require('../app.config') as {
-  withSentryBuildProperties(config: Config, env: Record<string, string | undefined>): Config;
+  withSentryBuildProperties(config: Config, env: Record<string, string | undefined>, dsn: string): Config;
 };
 /* eslint-enable @typescript-eslint/no-require-imports */
 
 const SENTRY = '@sentry/react-native/expo';
+const DSN = nestwick.errorReporting.dsn;
 const sentryOptions = (config: Config) =>
   (config.plugins!.find((p) => Array.isArray(p) && p[0] === SENTRY) as [string, Record<string, unknown>])[1];
 
@@ -49,10 +46,6 @@ describe('the Sentry build properties', () => {
     expect(() => sentryBuildProperties(dsn)).toThrow(/DSN/);
   });
 
-  it('read the DSN the app reports to', () => {
-    const nestwick = buildNestwickConfig(createFontsCatalogue(BUNDLED_FONT_FAMILIES));
-    expect(nestwick.errorReporting).toEqual(errorReporting);
-  });
 });
 
 describe('the native build configuration', () => {
@@ -69,11 +62,11 @@ describe('the native build configuration', () => {
       true,
     ],
   ])('uploads source maps only %s', (_, env, disabled) => {
-    expect(sentryOptions(withSentryBuildProperties(appJson, env)).disableAutoUpload).toBe(disabled);
+    expect(sentryOptions(withSentryBuildProperties(appJson, env, DSN)).disableAutoUpload).toBe(disabled);
   });
 
   it('fills in the server, organisation and project and keeps the other plugins and options', () => {
-    const config = withSentryBuildProperties(appJson, {});
+    const config = withSentryBuildProperties(appJson, {}, DSN);
     expect(config.plugins!.map((p) => (Array.isArray(p) ? p[0] : p))).toEqual([
       'expo-font',
       SENTRY,
@@ -86,7 +79,7 @@ describe('the native build configuration', () => {
       project: '1313554',
       disableAutoUpload: true,
     });
-    expect(sentryOptions(withSentryBuildProperties({ plugins: ['expo-font', SENTRY] }, {})).project).toBe(
+    expect(sentryOptions(withSentryBuildProperties({ plugins: ['expo-font', SENTRY] }, {}, DSN)).project).toBe(
       '1313554',
     );
   });

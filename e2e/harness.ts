@@ -4,6 +4,8 @@ import { resolve } from 'node:path';
 
 import { chromium, type Browser, type BrowserContext, type CDPSession, type Page } from 'playwright-core';
 
+import { SERVICE_HOSTS, tiles } from './app';
+
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const { CHROMIUM_ARGS, findChromium } = require('../scripts/findChromium.js') as {
   CHROMIUM_ARGS: string[];
@@ -32,10 +34,10 @@ export interface PhoneOptions {
   /** The phone's window; 360 x 740 unless given. */
   readonly viewport?: { readonly width: number; readonly height: number };
 }
-/** The address of the configuration's first gallery, which most flows open. */
-export const GALLERY_1 = '/photogallery_1618594202_06f7e341c9';
+/** The address of the first tile's screen (Nestwick's first gallery), which most flows open. */
+export const GALLERY_1 = tiles[0]?.screen.route ?? '/';
 /** Hosts of the app's background services, answered `{}` unless a test routes them itself. */
-export const APP_SERVICES = /^https:\/\/(analytics|errors)\.builder\.example\//;
+export const APP_SERVICES = SERVICE_HOSTS;
 
 /** A browser window of a test: its context, its page and the errors the page reported. */
 export interface Device {

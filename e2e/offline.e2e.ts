@@ -6,6 +6,7 @@ import { join, resolve } from 'node:path';
 
 import { chromium, type Locator, type Page } from 'playwright-core';
 
+import { EXPORTED_APP_DIR } from './app';
 import { GALLERY_1, APP_SERVICES, startHarness, type Device, type Harness } from './harness';
 import { differenceFromPicture } from './pixels';
 
@@ -331,10 +332,11 @@ describe('the web app after a first visit, with no network', () => {
 describe('the full pictures kept for offline', () => {
   it('are at most 40, the least recently viewed going first', async () => {
     const { page, context } = await firstVisit();
-    const full = readdirSync(join(site.dir, 'assets/assets/downloaded_assets'), { recursive: true })
+    const pictures = join(EXPORTED_APP_DIR, 'pictures/downloaded_assets');
+    const full = readdirSync(join(site.dir, pictures), { recursive: true })
       .map(String)
       .filter((file) => file.endsWith('.jpg'))
-      .map((file) => `/assets/assets/downloaded_assets/${file}`);
+      .map((file) => `/${pictures}/${file}`);
     /**
      * Asks for each picture in turn, as the viewer does; the worker stores one after answering,
      * so the next is asked for once it is stored (the views are then in a known order).

@@ -140,7 +140,7 @@ const buildStackFloorApp = () =>
       "const Grid = () => h(View, { testID: 'floor-grid', style: { flex: 1 } }, h(Text, null, 'Grid'));",
       'function App() {',
       '  return h(NavigationContainer, null,',
-      "    h(Stack.Navigator, { screenOptions: { headerShown: false } },",
+      '    h(Stack.Navigator, { screenOptions: { headerShown: false } },',
       "      h(Stack.Screen, { name: 'tiles', component: Tiles }), h(Stack.Screen, { name: 'grid', component: Grid })));",
       '}',
       'registerRootComponent(App);',
@@ -285,7 +285,10 @@ async function measureTap(browser, url, { tile, opened }) {
   return result;
 }
 
-const APP_TILE = { tile: `[role="button"][aria-label="${GALLERY_TILE}"]`, opened: '[data-testid^="picture-"]' };
+const APP_TILE = {
+  tile: `[role="button"][aria-label="${GALLERY_TILE}"]`,
+  opened: '[data-testid^="picture-"]',
+};
 const FLOOR_TILE = { tile: '[role="button"][aria-label="Tile 0"]', opened: '[data-testid="floor-grid"]' };
 
 async function waitPainted(page) {
@@ -681,7 +684,9 @@ async function main() {
           console.error(`Lighthouse run ${run} of ${RUNS}...`);
           lh.blank.push(await lighthouseRun(lighthouse, chrome.port, blankUrl));
           lh.floor.push(await lighthouseRun(lighthouse, chrome.port, floorPage));
-          lh.app.push(await lighthouseRun(lighthouse, chrome.port, appUrl + '/', 'simulate', `simulate-${run}`));
+          lh.app.push(
+            await lighthouseRun(lighthouse, chrome.port, appUrl + '/', 'simulate', `simulate-${run}`),
+          );
         }
         for (let run = 1; run <= RUNS; run++) {
           console.error(`Lighthouse (DevTools throttling) run ${run} of ${RUNS}...`);
@@ -716,7 +721,12 @@ async function main() {
   /** A paint time beside the blank app's, and its ratio to the blank app's in the same runs. */
   const paintedOverBlank = (name, runs, judged = {}) => {
     const ratios = runs.map((r, i) => r.painted / blank[i].painted);
-    figure(name, m(runs, (r) => r.painted), fmt.ms, { reference: ref(blankPaint, fmt.ms) });
+    figure(
+      name,
+      m(runs, (r) => r.painted),
+      fmt.ms,
+      { reference: ref(blankPaint, fmt.ms) },
+    );
     figure('  ... over the blank app first paint', median(ratios), fmt.x, {
       reference: `runs ${ratios.map((x) => x.toFixed(2)).join(' ')}`,
       ...judged,
@@ -748,9 +758,14 @@ async function main() {
   step('the services until the UI starts', mark('app:registered'), mark('app:ui-started'));
   step('hydration until interactive', mark('app:ui-started'), mark('app:interactive'));
   step('replayed tap to the gallery drawn', mark('app:interactive'), mark('opened'));
-  figure('  ... first tap sent', m(taps.app, (r) => r.firstTapAt), fmt.ms, {
-    reference: `floor ${fmt.ms(m(taps.floor, (r) => r.firstTapAt))}`,
-  });
+  figure(
+    '  ... first tap sent',
+    m(taps.app, (r) => r.firstTapAt),
+    fmt.ms,
+    {
+      reference: `floor ${fmt.ms(m(taps.floor, (r) => r.firstTapAt))}`,
+    },
+  );
   ofApp('first contentful paint', (r) => r.fcp, fmt.ms, { reference: ref(blankPaint, fmt.ms) });
   ofApp('tile tap to 15 thumbnails painted', (r) => r.grid.ms, fmt.ms, atMost(250, '250 ms'));
   ofApp('bytes a grid downloads', (r) => r.grid.bytes, fmt.kb, atMost(400 * KB, '400 KB'));
@@ -777,17 +792,31 @@ async function main() {
     });
   if (visits.length > 0) {
     const visitRatios = visits.map((v) => v.with.painted / v.without.painted);
-    figure('first visit painted, worker registering', m(visits, (v) => v.with.painted), fmt.ms, {
-      reference: `without a worker ${fmt.ms(m(visits, (v) => v.without.painted))}`,
-    });
+    figure(
+      'first visit painted, worker registering',
+      m(visits, (v) => v.with.painted),
+      fmt.ms,
+      {
+        reference: `without a worker ${fmt.ms(m(visits, (v) => v.without.painted))}`,
+      },
+    );
     figure('  ... over the same without a worker', median(visitRatios), fmt.x, {
       reference: `runs ${visitRatios.map((x) => x.toFixed(2)).join(' ')}`,
       ...atMost(1.15, '1.15x (noise)'),
     });
-    figure('first visit bytes served, offline copy included', m(visits, (v) => v.with.bytes), fmt.mb, {
-      reference: `without a worker ${fmt.mb(m(visits, (v) => v.without.bytes))}`,
-    });
-    figure('  ... extra for the offline copy', m(visits, (v) => v.with.bytes - v.without.bytes), fmt.mb);
+    figure(
+      'first visit bytes served, offline copy included',
+      m(visits, (v) => v.with.bytes),
+      fmt.mb,
+      {
+        reference: `without a worker ${fmt.mb(m(visits, (v) => v.without.bytes))}`,
+      },
+    );
+    figure(
+      '  ... extra for the offline copy',
+      m(visits, (v) => v.with.bytes - v.without.bytes),
+      fmt.mb,
+    );
   }
   ofApp('frames > 32 ms scrolling the dashboard', (r) => r.dashboardJank, fmt.pct, below(0.05, '5 %'));
   ofApp('frames > 32 ms scrolling a grid', (r) => r.gridJank, fmt.pct, below(0.05, '5 %'));

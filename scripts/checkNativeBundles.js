@@ -1,14 +1,15 @@
 // Fails when the exported Android and iOS bundles carry an asset that must stay out of them:
 // - react-native-paper's default icon font (MaterialCommunityIcons, 1.3 MB), which metro.config.js
 //   keeps out because the app gives Paper its icons as render functions;
-// - the WebP thumbnails (96 files, about 640 KB), which only the web draws: config/webpThumbnails.web.ts
-//   names them for the web bundle, and its twin for the phones is empty.
+// - the app's WebP thumbnails (Nestwick's: 96 files, about 640 KB), which only the web draws: the
+//   app's generated/webpThumbnails.web.ts names them for the web bundle, and its twin for the phones
+//   is empty.
 // Expo names each exported asset by the MD5 of its bytes. Usage: node scripts/checkNativeBundles.js <export dir>
 const { createHash } = require('node:crypto');
 const { readdirSync, readFileSync } = require('node:fs');
 const { join, relative } = require('node:path');
 
-const ROOT = join(__dirname, '..');
+const { ROOT, appPaths } = require('./lib/app');
 
 function filesUnder(dir, extension) {
   return readdirSync(dir, { withFileTypes: true, recursive: true })
@@ -23,7 +24,7 @@ const KEPT_OUT = [
       require.resolve('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialCommunityIcons.ttf'),
     ],
   },
-  { what: 'the WebP thumbnails', files: filesUnder(join(ROOT, 'assets', 'thumbnails'), '.webp') },
+  { what: 'the WebP thumbnails', files: filesUnder(join(appPaths().generated, 'thumbnails'), '.webp') },
 ];
 
 const dir = process.argv[2];

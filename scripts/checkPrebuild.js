@@ -4,14 +4,25 @@
 // - Android: a <queries> VIEW intent for "market", so that the rate prompt can open the store app;
 // - iOS: Google's SKAdNetwork identifiers (the ads plugin's `skAdNetworkItems` of app.json) in
 //   Info.plist, so that ad attribution works without the advertising identifier.
-// Usage: node scripts/checkPrebuild.js
+// Usage: [APP=<id>] node scripts/checkPrebuild.js
 const { spawnSync } = require('node:child_process');
-const { cpSync, mkdtempSync, readFileSync, rmSync, symlinkSync } = require('node:fs');
+const {
+  cpSync,
+  existsSync,
+  mkdtempSync,
+  readdirSync,
+  readFileSync,
+  rmSync,
+  symlinkSync,
+} = require('node:fs');
 const { tmpdir } = require('node:os');
 const { join, relative, sep } = require('node:path');
 
-const ROOT = join(__dirname, '..');
-// The native projects need neither the gallery pictures nor what the tests and builds leave behind.
+const { ROOT, appIds, appPaths } = require('./lib/app');
+
+const APP = appPaths();
+// The native projects need neither the other apps, nor the thumbnails (the web's), nor what the
+// tests and builds leave behind. The app's own pictures stay: its configuration is checked first.
 const LEFT_OUT = new Set([
   'node_modules',
   '.git',
@@ -23,12 +34,14 @@ const LEFT_OUT = new Set([
   '.native-check',
   '.bench',
   'e2e',
-  join('assets', 'downloaded_assets'),
-  join('assets', 'thumbnails'),
+  ...appIds()
+    .filter((id) => id !== APP.id)
+    .map((id) => join('apps', id)),
+  relative(ROOT, join(APP.generated, 'thumbnails')),
 ]);
 const leftOut = (path) => {
   const parts = path.split(sep);
-  return LEFT_OUT.has(parts[0]) || LEFT_OUT.has(parts.slice(0, 2).join(sep));
+  return parts.some((_, i) => LEFT_OUT.has(parts.slice(0, i + 1).join(sep)));
 };
 const WARNING = /\bwarn(ing)?\b|⚠/i;
 
@@ -62,9 +75,17 @@ function androidProblems(dir) {
 }
 
 function iosProblems(dir) {
-  const plist = require('@expo/plist').default.parse(
-    readFileSync(join(dir, 'ios', 'Nestwick', 'Info.plist'), 'utf8'),
+  // The native project is named after the app.
+  const project = readdirSync(join(dir, 'ios')).find((name) =>
+    existsSync(join(dir, 'ios', name, 'Info.plist')),
   );
+  if (!project) return ['iOS: the prebuild wrote no Info.plist'];
+  const plist = require('@expo/plist').default.parse(
+    readFileSync(join(dir, 'ios', project, 'Info.plist'), 'utf8'),
+  );
+  // An app without ad units builds without the ads SDK, and so without its identifiers.
+  const json = JSON.parse(readFileSync(APP.config, 'utf8'));
+  if (json.bannerUnits.length + json.interstitialUnits.length === 0) return [];
   const ads = require(join(ROOT, 'app.json')).expo.plugins.find(
     (plugin) => Array.isArray(plugin) && plugin[0] === 'react-native-google-mobile-ads',
   );
@@ -79,7 +100,7 @@ function iosProblems(dir) {
   return problems;
 }
 
-const dir = mkdtempSync(join(tmpdir(), 'nestwick-prebuild-'));
+const dir = mkdtempSync(join(tmpdir(), `${APP.id}-prebuild-`));
 try {
   cpSync(ROOT, dir, {
     recursive: true,

@@ -2,8 +2,8 @@
 // build needs no font tool), and the table of the Material glyphs they keep:
 //  - the text faces in use (Roboto 300/400/500, Lato 700), Latin characters only;
 //  - MaterialIcons with the icons named in src/core/icons/materialCodePoints.ts;
-//  - Font Awesome 5 solid with the glyphs whose code points (U+F000-U+F8FF) the configuration and
-//    the framework name.
+//  - Font Awesome 5 solid with the glyphs whose code points (U+F000-U+F8FF) the framework names and
+//    the icons of every app under apps/ (one font serves them all).
 // Each face is written twice: WOFF2 for the web, TrueType for Android and iOS (which read no WOFF2).
 // Usage: npm run fonts (after changing an icon, a weight or the character set)
 import { mkdirSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
@@ -13,6 +13,7 @@ import { fileURLToPath } from 'node:url';
 
 const require = createRequire(import.meta.url);
 const subsetFont = require('subset-font');
+const { appIds, readAppJson } = require('./lib/app.js');
 
 const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const OUT = join(ROOT, 'assets/fonts');
@@ -38,13 +39,17 @@ const TEXT_FACES = [
 ];
 
 const fromRanges = (ranges) =>
-  ranges.flatMap(([from, to]) => Array.from({ length: to - from + 1 }, (_, i) => String.fromCodePoint(from + i))).join('');
+  ranges
+    .flatMap(([from, to]) => Array.from({ length: to - from + 1 }, (_, i) => String.fromCodePoint(from + i)))
+    .join('');
 
 /** The Material icon names the framework draws: every quoted name in the code-point table file. */
 function materialNames() {
   const text = readFileSync(join(ROOT, 'src/core/icons/materialCodePoints.ts'), 'utf8');
   const glyphMap = JSON.parse(readFileSync(join(VECTOR_ICONS, 'glyphmaps/MaterialIcons.json'), 'utf8'));
-  const names = [...new Set([...text.matchAll(/'([a-z0-9-]+)'/g)].map((m) => m[1]))].filter((n) => n in glyphMap);
+  const names = [...new Set([...text.matchAll(/'([a-z0-9-]+)'/g)].map((m) => m[1]))].filter(
+    (n) => n in glyphMap,
+  );
   return names.sort().map((name) => [name, glyphMap[name]]);
 }
 
@@ -56,11 +61,18 @@ function sourceFiles(dir) {
   });
 }
 
-/** Font Awesome's private-use code points named anywhere in the configuration or the framework. */
+/** Font Awesome's private-use code points named in the framework or by an app's screen icons. */
 function fontAwesomeCodePoints() {
   const found = new Set();
-  for (const file of [...sourceFiles(join(ROOT, 'config')), ...sourceFiles(join(ROOT, 'src'))]) {
-    for (const m of readFileSync(file, 'utf8').matchAll(/\b0x(f[0-8][0-9a-f]{2})\b/gi)) found.add(parseInt(m[1], 16));
+  for (const file of sourceFiles(join(ROOT, 'src'))) {
+    for (const m of readFileSync(file, 'utf8').matchAll(/\b0x(f[0-8][0-9a-f]{2})\b/gi))
+      found.add(parseInt(m[1], 16));
+  }
+  for (const id of appIds()) {
+    for (const entry of readAppJson(id).screens ?? []) {
+      const icon = entry.config?.icon;
+      if (icon?.fontFamily === 'FontAwesome5_Solid') found.add(icon.codePoint);
+    }
   }
   return [...found].sort((a, b) => a - b);
 }

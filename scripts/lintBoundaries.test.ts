@@ -11,7 +11,7 @@ const linter = new Linter({ configType: 'flat', cwd: process.cwd() });
 function restrictedImports(filename: string, source: string): string[] {
   return linter
     .verify(source, config, { filename })
-    .filter((message) => message.ruleId === 'no-restricted-imports')
+    .filter((message) => /^(@typescript-eslint\/)?no-restricted-imports$/.test(message.ruleId ?? ''))
     .map((message) => message.message);
 }
 
@@ -67,6 +67,17 @@ describe('import boundaries of the lint configuration', () => {
       "import { GalleryCubit } from '@/gallery/GalleryCubit';",
     ],
     ['the composition root in a core test', 'src/core/Probe.test.ts', "import { main } from '@/app/main';"],
+    ['the validation library in the app', 'src/core/config/Probe.ts', "import { z } from 'zod';"],
+    [
+      "the configuration schema's code in the entry",
+      'index.ts',
+      "import { appConfigJsonSchema } from '@/core/config/schema';",
+    ],
+    [
+      'the configuration rules in a screen',
+      'src/shell/Probe.tsx',
+      "import { validateAppConfig } from '@/core/config/validate';",
+    ],
   ])('refuses %s', (_, filename, source) => {
     expect(restrictedImports(filename, source)).toHaveLength(1);
   });
@@ -112,6 +123,12 @@ describe('import boundaries of the lint configuration', () => {
       'src/app/Probe.tsx',
       "import { AppBar } from '@/shell/AppBar';\nimport { GalleryScreen } from '@/gallery/GalleryScreen';",
     ],
+    [
+      "the configuration schema's types in the app",
+      'src/core/config/fromJson.ts',
+      "import type { AppConfigJson } from './schema';",
+    ],
+    ['the validation library in the schema', 'src/core/config/schema.ts', "import { z } from 'zod';"],
   ])('allows %s', (_, filename, source) => {
     expect(restrictedImports(filename, source)).toEqual([]);
   });

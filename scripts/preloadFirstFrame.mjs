@@ -8,13 +8,19 @@ import { dirname, join, posix, resolve } from 'node:path';
 import { createRequire } from 'node:module';
 import { fileURLToPath } from 'node:url';
 
-const { loadAppConfig } = createRequire(import.meta.url)('./webShell.js');
+import { thumbnailPath } from './pictures.mjs';
+
+const require = createRequire(import.meta.url);
+const { loadAppConfig } = require('./webShell.js');
+const { appPaths } = require('./lib/app.js');
 
 const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const DIST = resolve(process.argv[2] ?? join(ROOT, 'dist'));
 const BEGIN = '<!-- first-frame preloads (scripts/preloadFirstFrame.mjs) -->';
 const END = '<!-- /first-frame preloads -->';
 const ICON_FONTS = ['MaterialIcons', 'FontAwesome5_Solid'];
+/** The app's folder as the export names it under assets/: "apps/<id>". */
+const APP_FOLDER = posix.join('apps', appPaths().id);
 
 /** The exported file (with its content hash) of a source asset, as a URL path; null when absent. */
 function exported(sourcePath) {
@@ -51,8 +57,8 @@ function firstFrame() {
     const entry = config.screens.find((screen) => screen.config.route === link.route);
     const tile = entry?.tilesByParentRoute.get(link.parentRoute);
     if (!tile) throw new Error(`preloads: no tile for ${link.route} on ${link.parentRoute}`);
-    // The grid and the tiles draw a picture's thumbnail, kept beside it under thumbnails/.
-    return `assets/${tile.image.replace(/^downloaded_assets\//, 'thumbnails/')}`;
+    // The grid and the tiles draw a picture's thumbnail, made by the pictures tool under the app's generated/.
+    return posix.join(APP_FOLDER, 'generated', thumbnailPath(tile.image));
   });
   return { faces, tiles };
 }

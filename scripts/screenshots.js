@@ -10,11 +10,16 @@ const { startServer } = require('./serve.js');
 
 /** The page's own first frame, as a phone shows it before any of the app's scripts has run. */
 async function firstFrameWithoutScripts(browser, base) {
-  const context = await browser.newContext({ viewport: { width: 360, height: 740 }, serviceWorkers: 'block' });
+  const context = await browser.newContext({
+    viewport: { width: 360, height: 740 },
+    serviceWorkers: 'block',
+  });
   await context.route(/\.js(\?|$)/, (route) => route.abort());
   const page = await context.newPage();
   await page.goto(base, { waitUntil: 'load' });
-  await page.waitForFunction(() => [...document.images].filter((i) => i.complete && i.naturalWidth > 0).length >= 6);
+  await page.waitForFunction(
+    () => [...document.images].filter((i) => i.complete && i.naturalWidth > 0).length >= 6,
+  );
   await page.screenshot({ path: resolve(__dirname, '../docs/screenshots/first-frame-without-scripts.png') });
   await context.close();
 }

@@ -1,17 +1,20 @@
 // The page around the web app: the HTML template `expo export` fills in, the web app manifest and
-// robots.txt, written into public/ (which the export copies into dist/). Their colours and names come
-// from the app's configuration, so the first thing a browser paints is the app's own background
+// robots.txt, written into public/ (which the export copies into dist/). Their colours, names and
+// icons come from the chosen app's folder (APP), so the first thing a browser paints is the app's own background
 // instead of a white page, and a home-screen icon opens on the same colours.
 // Run by `npm run build:web` before the export; `node scripts/webShell.js` alone rewrites the files.
-const { readFileSync, writeFileSync, mkdirSync } = require('node:fs');
-const Module = require('node:module');
+const { copyFileSync, readFileSync, rmSync, writeFileSync, mkdirSync } = require('node:fs');
 const { join, resolve } = require('node:path');
+
+const { appPaths, readAppJson } = require('./lib/app');
+const { brandFiles } = require('./lib/brand');
+const { loadAppConfig } = require('./lib/requireTs');
 
 const ROOT = resolve(__dirname, '..');
 const PUBLIC = join(ROOT, 'public');
 const MANIFEST_FILE = 'manifest.webmanifest';
 
-/** Icons the manifest names, drawn by scripts/generateIcons.mjs into public/icons/. */
+/** Icons the manifest names: the app's brand/web/ files, copied into public/icons/. */
 const ICONS = [
   { src: '/icons/icon-192.png', sizes: '192x192', type: 'image/png', purpose: 'any' },
   { src: '/icons/icon-512.png', sizes: '512x512', type: 'image/png', purpose: 'any' },
@@ -148,82 +151,47 @@ function launchScreenStyle(launchScreen) {
       }`;
 }
 
-/** The launch icon and its width, as app.json gives them to the native launch screens. */
-function launchScreenValues(expo) {
-  const plugin = (expo.plugins ?? []).find(
+/** The launch icon (the app's brand) at the width app.json gives the native launch screens. */
+function launchScreenValues(paths, json) {
+  const shared = JSON.parse(readFileSync(join(ROOT, 'app.json'), 'utf8')).expo;
+  const plugin = (shared.plugins ?? []).find(
     (entry) => Array.isArray(entry) && entry[0] === 'expo-splash-screen',
   );
-  const options = plugin?.[1] ?? {};
-  const image = options.image ?? expo.splash?.image;
-  if (!image) return undefined;
-  const bytes = readFileSync(join(ROOT, image));
-  return { icon: `data:image/png;base64,${bytes.toString('base64')}`, width: options.imageWidth ?? 200 };
+  const bytes = readFileSync(brandFiles(paths, json)['splash-icon.png']);
+  return { icon: `data:image/png;base64,${bytes.toString('base64')}`, width: plugin?.[1]?.imageWidth ?? 200 };
 }
 
-/**
- * Loads config/nestwick.ts as the app does, in plain Node: TypeScript is transpiled on require,
- * "@/" is the source folder, and bundled pictures stand for their paths (only their names matter
- * to the configuration). Text styles name the bundled faces, as in the app.
- */
-function loadAppConfig() {
-  const ts = require('typescript');
-  const resolveFilename = Module._resolveFilename;
-  Module._resolveFilename = function (request, ...rest) {
-    const mapped = request.startsWith('@/') ? join(ROOT, 'src', request.slice(2)) : request;
-    return resolveFilename.call(this, mapped, ...rest);
-  };
-  Module._extensions['.ts'] = (module, filename) => {
-    const { outputText } = ts.transpileModule(readFileSync(filename, 'utf8'), {
-      fileName: filename,
-      compilerOptions: {
-        module: ts.ModuleKind.CommonJS,
-        target: ts.ScriptTarget.ES2022,
-        esModuleInterop: true,
-      },
-    });
-    module._compile(outputText, filename);
-  };
-  const pictures = ['.jpg', '.png', '.webp'];
-  for (const ext of pictures) {
-    Module._extensions[ext] = (module, filename) => {
-      module.exports = filename;
-    };
-  }
-  try {
-    const { buildNestwickConfig } = require(join(ROOT, 'config/nestwick.ts'));
-    const { createFontsCatalogue } = require(join(ROOT, 'src/core/theme/fontsCatalogue.ts'));
-    const { BUNDLED_FONT_FAMILIES } = require(join(ROOT, 'src/platform/fonts/families.ts'));
-    return buildNestwickConfig(createFontsCatalogue(BUNDLED_FONT_FAMILIES));
-  } finally {
-    Module._resolveFilename = resolveFilename;
-    for (const ext of ['.ts', ...pictures]) delete Module._extensions[ext];
-  }
-}
-
-/** The values the page takes: names and colours from the configuration, the rest from app.json. */
-function appValues(config, expo) {
+/** The values the page takes, all from the app's configuration. */
+function appValues(config, json, paths = appPaths()) {
   return {
     appName: config.appName,
-    description: expo.description ?? '',
-    lang: expo.web?.lang ?? 'en',
+    description: json.store.description,
+    lang: json.store.language,
     background: config.theme.colors.scaffoldBackgroundColor,
     foreground: config.theme.colors.colorScheme.onBackground,
     themeColor: config.theme.colors.primaryColor,
-    launchScreen: launchScreenValues(expo),
+    launchScreen: launchScreenValues(paths, json),
   };
 }
 
-function readExpoConfig() {
-  return JSON.parse(readFileSync(join(ROOT, 'app.json'), 'utf8')).expo;
+/** The page's files and the web app's icons, written into public/ for the export. */
+function writeWebShell(paths = appPaths()) {
+  const json = readAppJson(paths.id);
+  const files = renderWebShell(appValues(loadAppConfig(json), json, paths));
+  rmSync(PUBLIC, { recursive: true, force: true });
+  mkdirSync(join(PUBLIC, 'icons'), { recursive: true });
+  for (const [name, text] of Object.entries(files)) writeFileSync(join(PUBLIC, name), text);
+  const brand = brandFiles(paths, json);
+  for (const icon of ICONS)
+    copyFileSync(brand[`web${icon.src.slice('/icons'.length)}`], join(PUBLIC, icon.src));
+  return Object.keys(files);
 }
 
-module.exports = { renderWebShell, appValues, cssColor, loadAppConfig, PUBLIC };
+module.exports = { renderWebShell, appValues, cssColor, loadAppConfig, writeWebShell, PUBLIC };
 
 if (require.main === module) {
-  const files = renderWebShell(appValues(loadAppConfig(), readExpoConfig()));
-  mkdirSync(PUBLIC, { recursive: true });
-  for (const [name, text] of Object.entries(files)) writeFileSync(join(PUBLIC, name), text);
-  console.log(`Web shell written to public/: ${Object.keys(files).join(', ')}`);
+  const names = writeWebShell();
+  console.log(`Web shell of apps/${appPaths().id} written to public/: ${names.join(', ')}, icons/`);
 }
 
 // The app's first frame in the page, rendered at build time by scripts/prerenderFirstFrame.mjs.

@@ -1,18 +1,20 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
+import { appConfigFromJson, parseColor } from '@/core/config/fromJson';
+import type { AppConfigJson } from '@/core/config/schema';
 import { createFontsCatalogue } from '@/core/theme';
 import { BUNDLED_FONT_FAMILIES } from '@/platform/fonts';
 
-import appJson from '../app.json';
-import { buildNestwickConfig } from '../config/nestwick';
+import nestwickJson from '../apps/nestwick/config.json';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const { renderWebShell, appValues, cssColor, PUBLIC } = require('./webShell.js') as {
   renderWebShell(values: ReturnType<typeof appValues>): Record<string, string>;
   appValues(
     config: unknown,
-    expo: unknown,
+    json: unknown,
+    paths: unknown,
   ): {
     appName: string;
     description: string;
@@ -31,8 +33,15 @@ function file(files: Record<string, string>, name: string): string {
   return text;
 }
 
-const config = buildNestwickConfig(createFontsCatalogue(BUNDLED_FONT_FAMILIES));
-const values = appValues(config, appJson.expo);
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const { appIds, appPaths } = require('./lib/app.js') as {
+  appIds(): string[];
+  appPaths(id: string): { id: string };
+};
+
+const fonts = createFontsCatalogue(BUNDLED_FONT_FAMILIES);
+const configOf = (json: unknown) => appConfigFromJson(json as AppConfigJson, fonts);
+const values = appValues(configOf(nestwickJson), nestwickJson, appPaths('nestwick'));
 
 describe('the web shell', () => {
   it('takes its colours and name from the configuration', () => {
@@ -55,9 +64,16 @@ describe('the web shell', () => {
     expect(files['index.html']).toContain('<meta name="theme-color" content="#161f1d" />');
   });
 
-  it('is what public/ holds (run npm run build:web after changing the configuration)', () => {
-    for (const [name, text] of Object.entries(renderWebShell(values))) {
-      expect(readFileSync(join(PUBLIC, name), 'utf8')).toBe(text);
+  it.each(appIds())('draws the page of %s from that app alone', (id) => {
+    const json = JSON.parse(readFileSync(join(PUBLIC, '..', 'apps', id, 'config.json'), 'utf8')) as AppConfigJson;
+    const files = renderWebShell(appValues(configOf(json), json, appPaths(id)));
+    const manifest = JSON.parse(file(files, 'manifest.webmanifest'));
+    expect(manifest).toMatchObject({ name: json.appName, description: json.store.description, lang: json.store.language });
+    expect(manifest.background_color).toBe(cssColor(parseColor(json.theme.colorScheme.background)));
+    expect(file(files, 'index.html')).toContain(`alt="${json.appName}"`);
+    for (const other of appIds().filter((name) => name !== id)) {
+      const otherName = (JSON.parse(readFileSync(join(PUBLIC, '..', 'apps', other, 'config.json'), 'utf8')) as AppConfigJson).appName;
+      for (const text of Object.values(files)) expect(text).not.toContain(otherName);
     }
   });
 

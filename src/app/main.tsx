@@ -23,6 +23,7 @@ import { Cubit } from '@/state';
 import { useCubitState } from '@/state/react';
 
 import { AppRoot } from './AppRoot';
+import { RootErrorBoundary } from './RootErrorBoundary';
 import type { AppConfig } from '@/core/config';
 import { createServices, type RootServices } from './services';
 import { runStartup } from './startup';
@@ -75,7 +76,10 @@ export function main({ buildConfig, pictureModules }: AppDefinition): AppEntry {
   const fontsReady = loadFonts().catch(services.errorZone.report);
 
   const { errorReporter } = platform;
+  let shown = false;
   const onFirstFrame = () => {
+    if (shown) return;
+    shown = true;
     launchScreen.hide();
     rootInteractive();
     errorReporter.trackNavigation(services.navigator.container);
@@ -117,7 +121,20 @@ export function main({ buildConfig, pictureModules }: AppDefinition): AppEntry {
   function Root() {
     const ready = useCubitState(gate);
     if (!ready) return null;
-    return <AppRoot services={ready} onFirstFrame={onFirstFrame} />;
+    const { colors } = config.theme;
+    return (
+      <RootErrorBoundary
+        background={colors.scaffoldBackgroundColor}
+        foreground={colors.colorScheme.onBackground}
+        report={(error) => {
+          errorZone.report(error);
+          // The page waits for the app's first frame to hand it the taps it kept: this is the frame.
+          onFirstFrame();
+        }}
+      >
+        <AppRoot services={ready} onFirstFrame={onFirstFrame} />
+      </RootErrorBoundary>
+    );
   }
   return { Root, uiStarted: started };
 }

@@ -35,6 +35,9 @@ function DashboardBody({ config, frame }: { config: DashboardConfig; frame: Scre
   const services = useServices();
   const { navigationGate, navigator, platform, scrollPositions, errorZone } = services;
   const tiles = dashboardTiles(config, services.config);
+  // The cards take the app-wide card theme's colour, else the theme's card colour (the material default).
+  const appTheme = services.config.theme;
+  const cardColor = appTheme.cardTheme?.color ?? appTheme.colors.cardColor;
   const { width: windowWidth } = useWindowDimensions();
   // The width inside the grid once laid out (a classic scroll bar takes some of the window's).
   const [listWidth, setListWidth] = useState<number | undefined>(undefined);
@@ -101,10 +104,11 @@ function DashboardBody({ config, frame }: { config: DashboardConfig; frame: Scre
         retryRound={retryRound}
         width={tileShare}
         aspectRatio={TILE_ASPECT_RATIO}
+        cardColor={cardColor}
         onPress={openTile}
       />
     ),
-    [platform.assets, retryRound, tileShare, openTile],
+    [platform.assets, retryRound, tileShare, cardColor, openTile],
   );
 
   const grid = (

@@ -8,7 +8,6 @@ import type { AssetsPort } from '@/platform/assets/types';
 
 import { TilePicture } from './TilePicture';
 
-const CARD_BACKGROUND = 0xffb5daea;
 const CAPTION_BACKGROUND = 0x00f1f7f5;
 
 interface Props {
@@ -19,6 +18,8 @@ interface Props {
   readonly width: DimensionValue;
   /** Width over height. */
   readonly aspectRatio: number;
+  /** The card's own colour (ARGB), seen where the picture does not cover it. */
+  readonly cardColor: number;
   readonly onPress: (tile: DashboardTile) => void;
 }
 
@@ -33,6 +34,7 @@ export const DashboardTileView = memo(function DashboardTileView({
   retryRound,
   width,
   aspectRatio,
+  cardColor,
   onPress,
 }: Props) {
   const { margin, shape } = tile;
@@ -57,7 +59,7 @@ export const DashboardTileView = memo(function DashboardTileView({
         style={({ pressed }) => [
           styles.card,
           {
-            backgroundColor: toCss(CARD_BACKGROUND),
+            backgroundColor: toCss(cardColor),
             borderColor: toCss(shape.borderColor),
             borderWidth: shape.borderWidth,
             borderRadius: shape.borderRadius,

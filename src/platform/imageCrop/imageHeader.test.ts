@@ -63,7 +63,7 @@ function firstEntry(dir: string): string {
 }
 
 function bundledPicture(): Uint8Array {
-  const gallery = firstEntry(join(__dirname, '../../../assets/downloaded_assets'));
+  const gallery = firstEntry(join(__dirname, '../../../apps/nestwick/pictures/downloaded_assets'));
   return new Uint8Array(readFileSync(firstEntry(gallery)));
 }
 

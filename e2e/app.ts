@@ -1,0 +1,49 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+
+import type { AppConfigJson, ScreenConfigJson } from '@/core/config/schema';
+
+/* eslint-disable @typescript-eslint/no-require-imports -- the build's own CommonJS modules */
+const { appId, appIds, appPaths } = require('../scripts/lib/app.js') as {
+  appId(): string;
+  appIds(): string[];
+  appPaths(id?: string): { id: string; dir: string; config: string };
+};
+/* eslint-enable @typescript-eslint/no-require-imports */
+
+const read = (id: string) => JSON.parse(readFileSync(appPaths(id).config, 'utf8')) as AppConfigJson;
+
+/** The app the browser tests run against: the one the web build was made of (APP). */
+export const APP_ID = appId();
+export const APP: AppConfigJson = read(APP_ID);
+export const OTHER_APPS: readonly { id: string; json: AppConfigJson }[] = appIds()
+  .filter((id) => id !== APP_ID)
+  .map((id) => ({ id, json: read(id) }));
+export const APP_DIR = appPaths(APP_ID).dir;
+
+export const screens = APP.screens.map((entry) => entry.config);
+export const screenAt = (route: string): ScreenConfigJson | undefined =>
+  screens.find((s) => s.route === route);
+export const initialScreen = screenAt(APP.initialRoute)!;
+
+/** The dashboard's tiles in order: the screen each opens and the tile's title. */
+export const tiles =
+  initialScreen.kind === 'dashboard'
+    ? initialScreen.routeLinks.map((link) => ({
+        screen: screenAt(link.route)!,
+        title: APP.screens.find((e) => e.config.route === link.route)!.tilesByParentRoute[link.parentRoute]!
+          .title,
+      }))
+    : [];
+
+/** An accessible name as the browser computes it: runs of white space as one. */
+export const accessibleName = (text: string): string => text.replace(/\s+/g, ' ').trim();
+
+const escape = (text: string) => text.replace(/[.*+?^${}()|[\]\\/]/g, '\\$&');
+/** The hosts of the app's background services (the analytics service, error reporting). */
+export const SERVICE_HOSTS = new RegExp(
+  `^(${[APP.analytics.baseUrl, APP.errorReporting.dsn].map((url) => escape(new URL(url).origin)).join('|')})/`,
+);
+
+/** The folder of the app's files in the export: assets/apps/<id>/. */
+export const EXPORTED_APP_DIR = join('assets', 'apps', APP_ID);

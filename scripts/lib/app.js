@@ -1,0 +1,53 @@
+// Which app a command builds: `APP=<id>` names a folder under apps/ (without it, nestwick). Every
+// command that builds, serves, tests or prebuilds the app asks here, so that one setting chooses the
+// app for all of them. The id is checked before it is used in a path: a name of lower-case letters,
+// digits and "-", whose folder holds a config.json.
+const { existsSync, readdirSync, readFileSync } = require('node:fs');
+const { join, resolve } = require('node:path');
+
+const ROOT = resolve(__dirname, '..', '..');
+const APPS = join(ROOT, 'apps');
+const DEFAULT_APP = 'nestwick';
+const APP_ID_FORM = /^[a-z][a-z0-9-]{0,39}$/;
+
+/** The ids of the apps in the repository, in name order. */
+function appIds() {
+  if (!existsSync(APPS)) return [];
+  return readdirSync(APPS)
+    .filter((name) => APP_ID_FORM.test(name) && existsSync(join(APPS, name, 'config.json')))
+    .sort();
+}
+
+/** The chosen app's id; throws with the apps there are when the setting names none of them. */
+function appId(env = process.env) {
+  const id = env.APP === undefined || env.APP === '' ? DEFAULT_APP : env.APP;
+  if (!APP_ID_FORM.test(id) || !existsSync(join(APPS, id, 'config.json'))) {
+    throw new Error(
+      `APP=${JSON.stringify(id)} names no app: an app is a folder apps/<id>/ with a config.json ` +
+        `(lower-case letters, digits and "-"). The apps here: ${appIds().join(', ') || 'none'}.`,
+    );
+  }
+  return id;
+}
+
+/** The chosen app's folder, and the files a build reads in it. */
+function appPaths(id = appId()) {
+  const dir = join(APPS, id);
+  return {
+    id,
+    dir,
+    config: join(dir, 'config.json'),
+    pictures: join(dir, 'pictures'),
+    brand: join(dir, 'brand'),
+    generated: join(dir, 'generated'),
+    /** What a build draws for the app where brand/ has nothing: ignored by git. */
+    build: join(dir, '.build'),
+  };
+}
+
+/** The app's config.json as data. */
+function readAppJson(id = appId()) {
+  return JSON.parse(readFileSync(appPaths(id).config, 'utf8'));
+}
+
+module.exports = { ROOT, DEFAULT_APP, APP_ID_FORM, appIds, appId, appPaths, readAppJson };
