@@ -1,7 +1,15 @@
-/** Browser tests: the exported web build in headless Chromium, driven by playwright-core. */
+/**
+ * Browser tests: the exported web build in headless Chromium, driven by playwright-core. The suite
+ * is written against Nestwick's screens and texts; another app (APP) runs the tests that read all
+ * they need from its configuration (see e2e/app.ts).
+ */
+const { DEFAULT_APP, appId } = require('./scripts/lib/app');
+
+const FOR_EVERY_APP = ['<rootDir>/e2e/walk.e2e.ts'];
+
 module.exports = {
   testEnvironment: 'node',
-  testMatch: ['<rootDir>/e2e/**/*.e2e.ts'],
+  testMatch: appId() === DEFAULT_APP ? ['<rootDir>/e2e/**/*.e2e.ts'] : FOR_EVERY_APP,
   transform: { '^.+\\.[jt]sx?$': ['babel-jest', { presets: ['babel-preset-expo'] }] },
   testTimeout: 60000,
   maxWorkers: 2,
