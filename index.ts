@@ -1,4 +1,6 @@
+import { APP_FAILED } from '@/app/appFailed';
 import { FRAMEWORK_SLICES } from '@/app/startUpSlices';
+import { showStartFailure } from '@/platform/rootRegistry';
 import { runInSlices } from '@/platform/startUpSlices';
 
 /*
@@ -28,4 +30,4 @@ void runInSlices([
     });
     registerRoot(Root, uiStarted);
   },
-]);
+]).catch((error: unknown) => showStartFailure(error, APP_FAILED));

@@ -74,6 +74,57 @@ describe(`a walk through ${APP.appName}`, () => {
   });
 });
 
+/** Makes `name` of the window throw a `ForcedFailure` once `when` (a script expression) holds. */
+const forcedFailure = (name: string, when: string) => `(() => {
+  const own = window.${name};
+  // The test's own reads use the function as it was.
+  window.__unforced = { ${name}: own };
+  window.${name} = function (...args) {
+    if (${when}) {
+      const error = new Error('forced');
+      error.name = 'ForcedFailure';
+      throw error;
+    }
+    return new.target ? new own(...args) : own.apply(this, args);
+  };
+})();`;
+
+describe(`${APP.appName} never leaves a blank page`, () => {
+  const rgb = (argb: number) => `rgb(${(argb >> 16) & 0xff}, ${(argb >> 8) & 0xff}, ${argb & 0xff})`;
+  const background = rgb(Number.parseInt(APP.theme.colorScheme.background.slice(4), 16));
+  const dsnHost = new URL(APP.errorReporting.dsn).host;
+
+  it.each([
+    // The root's render fails once the page has loaded: the root's boundary takes over, and reports it.
+    ['the root fails to render', 'getComputedStyle', "document.readyState === 'complete'", true],
+    // A module of the start-up throws while it loads, before there is a root at all.
+    ['the start-up fails before the root', 'MessageChannel', 'true', false],
+  ])('when %s: a plain message on its own colours', async (_, name, when, reported) => {
+    const { page, errors, context } = await harness.newPhone();
+    const report = reported
+      ? page.waitForRequest((request) => new URL(request.url()).host === dsnHost)
+      : null;
+    await page.addInitScript(forcedFailure(name, when));
+    await page.goto(harness.baseUrl);
+    const alert = page.getByRole('alert');
+    await alert.getByText('This app could not start.', { exact: true }).waitFor();
+    await alert.getByText('ForcedFailure', { exact: true }).waitFor();
+    const colour = await alert.evaluate((el) => {
+      const own = (window as { __unforced?: { getComputedStyle?: typeof getComputedStyle } }).__unforced;
+      const style = own?.getComputedStyle ?? getComputedStyle;
+      for (let node: Element | null = el; node; node = node.parentElement) {
+        const c = style(node).backgroundColor;
+        if (c !== 'rgba(0, 0, 0, 0)') return c;
+      }
+      return '';
+    });
+    expect(colour).toBe(background);
+    expect(errors.some((e) => e.includes('ForcedFailure'))).toBe(true);
+    if (report) expect((await report).url()).toContain('/envelope/');
+    await context.close();
+  });
+});
+
 /** Every text file of the export, and the names of all its files. */
 function exportedFiles(): { texts: Map<string, string>; names: string[] } {
   const texts = new Map<string, string>();

@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { toCss } from '@/core/theme';
 
-export const APP_FAILED = 'This app could not start.';
+import { APP_FAILED } from './appFailed';
 
 interface Props {
   /** The scaffold's colour and the text's on it (ARGB), from the app-wide theme. */
@@ -40,6 +40,7 @@ export class RootErrorBoundary extends Component<Props, { error: Error | null }>
       <View
         style={[styles.page, { backgroundColor: toCss(this.props.background) }]}
         accessibilityRole="alert"
+        testID="app-failed"
       >
         <Text style={[styles.title, { color }]}>{APP_FAILED}</Text>
         <Text style={[styles.detail, { color }]}>{error.name}</Text>

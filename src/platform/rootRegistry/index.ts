@@ -12,3 +12,11 @@ export function registerRoot(root: ComponentType, _uiStarted: Promise<void>): vo
 
 /** Tells the platform that the root's first frame answers input. Nothing to tell on the phones. */
 export function rootInteractive(): void {}
+
+/**
+ * A start-up that failed before the root was registered. On the phones the error goes on to React
+ * Native's own handler, which reports it and shows the platform's failure.
+ */
+export function showStartFailure(error: unknown, _message: string): never {
+  throw error;
+}

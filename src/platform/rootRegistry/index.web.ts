@@ -41,3 +41,30 @@ export function rootInteractive(): void {
     document.dispatchEvent(new Event(INTERACTIVE_EVENT));
   });
 }
+
+/**
+ * A start-up that failed before the root was registered (a module that would not load, a step that
+ * threw): in place of the page's first frame, a plain message on the page's own colours (the page's
+ * style sheet sets them from the configuration), so that no one is left at a frame that never
+ * answers. The error goes on to the error zone as an uncaught one.
+ */
+export function showStartFailure(error: unknown, message: string): void {
+  const root = document.getElementById('root');
+  if (root) {
+    const box = document.createElement('div');
+    box.setAttribute('role', 'alert');
+    box.style.cssText =
+      'flex:1;display:flex;flex-direction:column;align-items:center;justify-content:center;padding:24px;font-family:sans-serif;text-align:center';
+    const title = document.createElement('div');
+    title.style.fontSize = '20px';
+    title.textContent = message;
+    const detail = document.createElement('div');
+    detail.style.cssText = 'font-size:14px;margin-top:8px;opacity:0.8';
+    detail.textContent = error instanceof Error ? error.name : 'Error';
+    box.append(title, detail);
+    root.replaceChildren(box);
+  }
+  setTimeout(() => {
+    throw error;
+  });
+}
