@@ -30,8 +30,13 @@ const BENCH = join(ROOT, '.bench');
 const EXPO_ENV = { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' };
 /** The build switches of `npm run build:web`. */
 const BUILD_FLAGS = { EXPO_UNSTABLE_TREE_SHAKING: '1', EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1' };
-const GALLERY_TILE = 'Gallery  1';
-const PICTURES_PER_GALLERY = 15;
+// The app under test (APP): its first tile and that tile's gallery.
+const { appPaths, readAppJson } = require('./lib/app.js');
+const APP_JSON = readAppJson(appPaths().id);
+const FIRST_LINK = APP_JSON.screens.find((e) => e.config.route === APP_JSON.initialRoute).config.routeLinks[0];
+const FIRST_ENTRY = APP_JSON.screens.find((e) => e.config.route === FIRST_LINK.route);
+const GALLERY_TILE = FIRST_ENTRY.tilesByParentRoute[FIRST_LINK.parentRoute].title;
+const PICTURES_PER_GALLERY = FIRST_ENTRY.config.content.length;
 const KB = 1024;
 const MB = 1024 * 1024;
 
