@@ -1,8 +1,8 @@
 // A step after `expo export -p web`: lets the HTML ask for what the first frame draws before the
 // script has even been evaluated. The fonts and the dashboard's tile pictures are otherwise requested
 // only once the bundle has run (the fonts by the loader, the pictures by the first render), one
-// round trip after the other. Writes one delimited block into dist/index.html, replacing an earlier one.
-// Usage: node scripts/preloadFirstFrame.mjs [dist]
+// round trip after the other. Adds one delimited block to the page, replacing an earlier one.
+// A step of scripts/buildWeb.mjs; alone: node scripts/preloadFirstFrame.mjs [dist]
 import { existsSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { dirname, join, posix, resolve } from 'node:path';
 import { createRequire } from 'node:module';
@@ -13,6 +13,7 @@ import { thumbnailPath } from './pictures.mjs';
 const require = createRequire(import.meta.url);
 const { loadAppConfig } = require('./webShell.js');
 const { appPaths } = require('./lib/app.js');
+const { tilePreloadsScript } = require('./lib/pageScripts.js');
 
 const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const DIST = resolve(process.argv[2] ?? join(ROOT, 'dist'));
@@ -23,8 +24,8 @@ const ICON_FONTS = ['MaterialIcons', 'FontAwesome5_Solid'];
 const APP_FOLDER = posix.join('apps', appPaths().id);
 
 /** The exported file (with its content hash) of a source asset, as a URL path; null when absent. */
-function exported(sourcePath) {
-  const dir = join(DIST, 'assets', posix.dirname(sourcePath));
+function exported(dist, sourcePath) {
+  const dir = join(dist, 'assets', posix.dirname(sourcePath));
   const base = posix.basename(sourcePath);
   const dot = base.lastIndexOf('.');
   const [stem, ext] = [base.slice(0, dot), base.slice(dot)];
@@ -63,10 +64,9 @@ function firstFrame() {
   return { faces, tiles };
 }
 
-function main() {
-  const htmlPath = join(DIST, 'index.html');
-  const html = readFileSync(htmlPath, 'utf8');
-  const fontsDir = join(DIST, 'assets/assets/fonts');
+/** The build's step: the page with the preloads of its first frame, in place of earlier ones. */
+export function withFirstFramePreloads(dist, html) {
+  const fontsDir = join(dist, 'assets/assets/fonts');
   // The icon fonts, which the first frame waits for, and the text faces it draws: the script would
   // otherwise ask for them only once its first render has laid the text out. Other faces are
   // fetched when some text uses them.
@@ -79,29 +79,30 @@ function main() {
         .map((name) => `/assets/assets/fonts/${name}`)
     : [];
 
-  const pictures = tiles.map(exported);
-  const webp = tiles.map((path) => exported(path.replace(/\.jpg$/, '.webp')));
+  const pictures = tiles.map((path) => exported(dist, path));
+  const webp = tiles.map((path) => exported(dist, path.replace(/\.jpg$/, '.webp')));
   const missing = [...pictures, ...webp].filter((p) => p === null).length;
   if (fonts.length < wanted.length || missing > 0)
-    throw new Error(`preloads: ${fonts.length} fonts, ${missing} tile pictures not found in ${DIST}`);
+    throw new Error(`preloads: ${fonts.length} fonts, ${missing} tile pictures not found in ${dist}`);
   // No preload for the entry scripts: the page draws its first frame without them and asks for them
   // once it has (webShell.js), so that neither the frame's fonts and pictures nor its largest paint
   // share the link with them.
   const block = [
     BEGIN,
     ...fonts.map((href) => `<link rel="preload" href="${href}" as="font" type="font/woff2" crossorigin>`),
-    // The tiles draw WebP where the browser can write it on a canvas, else JPEG: the same rule as the
-    // picture loader's (src/platform/assets/index.web.ts), so the page fetches what the tiles draw.
-    `<script>(function(){var w=false;try{var c=document.createElement('canvas');c.width=c.height=1;w=c.toDataURL('image/webp').indexOf('data:image/webp')===0}catch(e){}` +
-      `var p=w?${JSON.stringify(webp)}:${JSON.stringify(pictures)};` +
-      `for(var i=0;i<p.length;i++){var l=document.createElement('link');l.rel='preload';l.as='image';l.href=p[i];document.head.appendChild(l)}})()</script>`,
+    // The tiles draw WebP where the browser takes it, else JPEG, by the app's own test
+    // (src/platform/page/contract.ts), so that the page fetches what the tiles draw.
+    `<script>${tilePreloadsScript({ webp, jpeg: pictures })}</script>`,
     END,
   ].join('\n');
   const start = html.indexOf(BEGIN);
   const without = start >= 0 ? html.slice(0, start) + html.slice(html.indexOf(END) + END.length) : html;
-  if (!without.includes('</head>')) throw new Error(`preloads: no </head> in ${htmlPath}`);
-  writeFileSync(htmlPath, without.replace('</head>', `${block}\n</head>`));
-  console.log(`preloads: ${fonts.length} fonts and ${pictures.length} tile pictures in ${htmlPath}`);
+  if (!without.includes('</head>')) throw new Error('preloads: no </head> in the page');
+  console.log(`preloads: ${fonts.length} fonts and ${pictures.length} tile pictures`);
+  return without.replace('</head>', `${block}\n</head>`);
 }
 
-main();
+if (process.argv[1] === fileURLToPath(import.meta.url)) {
+  const htmlPath = join(DIST, 'index.html');
+  writeFileSync(htmlPath, withFirstFramePreloads(DIST, readFileSync(htmlPath, 'utf8')));
+}

@@ -12,7 +12,7 @@
 // Writes one delimited block into the head (react-native-web's style sheet and the fonts' rules as
 // they stood at that moment) and one into the body (the frame in a <template>, the script that
 // keeps or drops it and keeps the taps made on it, the entry scripts' start). Reruns replace them.
-// Usage: node scripts/prerenderFirstFrame.mjs [dist]
+// A step of scripts/buildWeb.mjs; alone: node scripts/prerenderFirstFrame.mjs [dist]
 import { readFileSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { dirname, join, resolve } from 'node:path';
@@ -26,7 +26,6 @@ const { startServer } = require('./serve.js');
 const { firstFrameBlocks, stripFirstFrame, FIRST_FRAME } = require('./webShell.js');
 
 const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '..');
-const DIST = resolve(process.argv[2] ?? join(ROOT, 'dist'));
 
 /**
  * Runs in the page before its scripts: the first time React attaches a child to the root element,
@@ -115,7 +114,7 @@ function captureFirstCommit() {
   }
 }
 
-async function capture(baseUrl, { width, height }) {
+async function capture(baseUrl, { width, height }, pageHtml) {
   const browser = await chromium.launch({
     executablePath: findChromium(),
     headless: true,
@@ -130,6 +129,10 @@ async function capture(baseUrl, { width, height }) {
     });
     await context.route(/^https?:\/\/(?!127\.0\.0\.1)/, (route) => route.abort('internetdisconnected'));
     await context.addInitScript(captureFirstCommit);
+    // The page as the build holds it so far, not the file on disk.
+    await context.route(`${baseUrl}${FIRST_FRAME.path}`, (route) =>
+      route.fulfill({ status: 200, contentType: 'text/html; charset=utf-8', body: pageHtml }),
+    );
     const page = await context.newPage();
     const errors = [];
     page.on('pageerror', (error) => errors.push(String(error)));
@@ -143,21 +146,24 @@ async function capture(baseUrl, { width, height }) {
   }
 }
 
-async function main() {
-  const htmlPath = join(DIST, 'index.html');
+/** The build's step: the page with its first frame, taken from the app served out of `dist`. */
+export async function withPrerenderedFrame(dist, html) {
   // The app is taken from the page without a frame of its own, as a visitor's first load would be.
-  const page = stripFirstFrame(readFileSync(htmlPath, 'utf8'));
-  writeFileSync(htmlPath, page);
-  const server = await startServer(DIST, 0);
+  const page = stripFirstFrame(html);
+  const server = await startServer(dist, 0);
   let frame;
   try {
-    frame = await capture(`http://127.0.0.1:${server.address().port}`, FIRST_FRAME.window);
+    frame = await capture(`http://127.0.0.1:${server.address().port}`, FIRST_FRAME.window, page);
   } finally {
     server.close();
   }
   if (!frame.html.includes('<img')) throw new Error('first frame: the captured frame draws no picture');
-  writeFileSync(htmlPath, firstFrameBlocks(page, frame));
-  console.log(`first frame: ${frame.nodes} elements, ${frame.styles.length} style sheets in ${htmlPath}`);
+  console.log(`first frame: ${frame.nodes} elements, ${frame.styles.length} style sheets`);
+  return firstFrameBlocks(page, frame);
 }
 
-await main();
+if (process.argv[1] === fileURLToPath(import.meta.url)) {
+  const DIST = resolve(process.argv[2] ?? join(ROOT, 'dist'));
+  const htmlPath = join(DIST, 'index.html');
+  writeFileSync(htmlPath, await withPrerenderedFrame(DIST, readFileSync(htmlPath, 'utf8')));
+}

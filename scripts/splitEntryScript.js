@@ -2,8 +2,9 @@
 // (Metro writes one module definition per statement), each part a classic script of its own, in
 // order: the browser parses each on a background thread of its own, so the parts are parsed side by
 // side instead of one after the other, and the app's code starts sooner. Run by `npm run build:web`
-// right after `expo export`, before the steps that read the page's script tags; a source map beside
-// the script (an export with `--source-maps`) is cut with it. Usage: node scripts/splitEntryScript.js [dist]
+// right after `expo export` (scripts/buildWeb.mjs), before the steps that read the page's script tags;
+// a source map beside the script (an export with `--source-maps`) is cut with it.
+// Alone: node scripts/splitEntryScript.js [dist]
 const { createHash } = require('node:crypto');
 const { existsSync, readFileSync, rmSync, writeFileSync } = require('node:fs');
 const { basename, dirname, join, resolve } = require('node:path');
@@ -100,14 +101,13 @@ function withParts(html, src, names) {
   return html.replace(`<script src="${src}" defer></script>`, tags);
 }
 
-module.exports = { splitEntry, withParts, PART_BYTES };
-
-if (require.main === module) {
-  const dist = resolve(process.argv[2] ?? join(__dirname, '..', 'dist'));
-  const page = join(dist, 'index.html');
-  const html = readFileSync(page, 'utf8');
+/**
+ * The build's step: cuts the page's entry script into its parts beside it in `dist` and gives the
+ * page back naming the parts in its place.
+ */
+function splitPageEntry(dist, html) {
   const src = ENTRY_TAG.exec(html)?.[1];
-  if (!src) throw new Error(`entry script: no entry script tag in ${page}`);
+  if (!src) throw new Error('entry script: no entry script tag in the page');
   const file = join(dist, src);
   const code = readFileSync(file, 'utf8');
   const map = existsSync(`${file}.map`) ? JSON.parse(readFileSync(`${file}.map`, 'utf8')) : null;
@@ -120,16 +120,21 @@ if (require.main === module) {
     rmSync(file);
     if (map) rmSync(`${file}.map`);
   }
-  writeFileSync(
-    page,
-    withParts(
-      html,
-      src,
-      parts.map((part) => part.name),
-    ),
-  );
   const kb = (n) => `${Math.round(n / 1024)} KB`;
   console.log(
     `entry script: ${basename(file)} (${kb(code.length)}) in ${parts.length} parts of ${parts.map((p) => kb(p.code.length)).join(', ')}`,
   );
+  return withParts(
+    html,
+    src,
+    parts.map((part) => part.name),
+  );
+}
+
+module.exports = { splitEntry, splitPageEntry, withParts, PART_BYTES };
+
+if (require.main === module) {
+  const dist = resolve(process.argv[2] ?? join(__dirname, '..', 'dist'));
+  const page = join(dist, 'index.html');
+  writeFileSync(page, splitPageEntry(dist, readFileSync(page, 'utf8')));
 }
