@@ -135,6 +135,11 @@ module.exports = defineConfig([
       'import/no-unresolved': 'off',
     },
   },
+  // The page's own scripts, inlined into index.html by the web build: plain browser scripts.
+  {
+    files: ['page/**/*.js'],
+    languageOptions: { sourceType: 'script', globals: { ...globals.browser } },
+  },
   {
     files: ['scripts/**', 'e2e/**', 'plugins/**', 'jest.setup.js', '*.config.js'],
     languageOptions: { globals: { ...globals.node, ...globals.jest } },

@@ -9,6 +9,11 @@ const { join, resolve } = require('node:path');
 const { appPaths, readAppJson } = require('./lib/app');
 const { brandFiles } = require('./lib/brand');
 const { loadAppConfig } = require('./lib/requireTs');
+const {
+  firstFrameDecisionScript,
+  firstFrameStartScript,
+  firstFrameStartValues,
+} = require('./lib/pageScripts');
 
 const ROOT = resolve(__dirname, '..');
 const PUBLIC = join(ROOT, 'public');
@@ -207,14 +212,6 @@ const FRAME_HEAD = [
   '<!-- /first frame: style sheets -->',
 ];
 const FRAME_BODY = ['<!-- first frame (scripts/prerenderFirstFrame.mjs) -->', '<!-- /first frame -->'];
-/** The event the app sends when it has hydrated the frame and answers input (src/platform/rootRegistry). */
-const INTERACTIVE_EVENT = 'app:interactive';
-/**
- * The page element's attribute once the page has kept a tap or key press for the app: from then on
- * the app's start-up no longer gives the page back between its steps (src/platform/startUpSlices),
- * since the person is waiting for the app to answer.
- */
-const INPUT_KEPT = 'data-input-kept';
 /**
  * A script the page could not fetch is asked for again when the browser is back online, or after
  * this long.
@@ -230,66 +227,19 @@ const ENTRY_SCRIPT = /<script src="([^"]+)" defer><\/script>/g;
  */
 const PICTURE_SOURCE = 'data-first-frame-src';
 
-/**
- * The page's script in the head, run before the body is parsed: whether the frame in the root element
- * is what the app will render here (the address, the window class, and WebP, which the frame's tiles
- * are drawn in). It marks the page `data-first-frame="kept"` or `"dropped"`; a dropped frame is hidden
- * by the head's rule until the body's script has removed it.
- */
-function firstFrameDecision() {
-  return `(function(){var webp=false;try{var c=document.createElement('canvas');c.width=c.height=1;webp=c.toDataURL('image/webp').indexOf('data:image/webp')===0}catch(e){}
-var keep=location.pathname===${JSON.stringify(FIRST_FRAME.path)}&&window.innerWidth<${FIRST_FRAME.maxWidth}&&webp;
-document.documentElement.setAttribute('data-first-frame',keep?'kept':'dropped')})()`;
-}
+/** The page's script in the head that keeps or drops the frame (page/firstFrameDecision.js). */
+const firstFrameDecision = () =>
+  firstFrameDecisionScript({ path: FIRST_FRAME.path, maxWidth: FIRST_FRAME.maxWidth });
 
-/**
- * The page's script after the root element, run before any other script. A dropped frame is removed
- * and the app renders as without it. A kept one is left for Expo's registration to hydrate; the script
- * notes the taps and key presses (Enter, Space) made on it before the app answers, and replays them
- * on the same elements when the app sends `INTERACTIVE_EVENT` (repeats on one element count once).
- * A kept event goes no further: the half-hydrated app never sees it, so it is handled once, by the
- * replay. Then it starts the entry scripts: at once without the frame; with it, once the frame's
- * pictures are decoded and one of them has been painted (the browser's largest-contentful-paint
- * entry; two frames where it has none), at most `PICTURES_WAIT_MS` later, so that neither the first
- * paint nor the largest one waits for the script's evaluation; or at the first kept tap, since the
- * person is waiting for the app from then on (the page is then marked `INPUT_KEPT`). Starting them,
- * it asks for every entry script at once (none is asked for before: their download would share the
- * link with the frame's fonts and pictures) and runs them, in order, once all have arrived; one that
- * could not be fetched is asked for again when the browser is back online (or `SCRIPT_RETRY_MS`
- * later; at an address of its own, `?retry=N`, since the browser keeps the failed fetch), so a
- * connection lost after the first paint delays the app, kept taps and all, but does not leave a page
- * that never answers. No inline handlers: it runs under a hash-based Content-Security-Policy.
- */
-function firstFrameScript(entries, launch) {
-  return `(function(){
-var entries=${JSON.stringify(entries)},launch=${JSON.stringify(launch)},root=document.getElementById('root'),page=document.documentElement;
-var started=false,urls=entries.slice(),tries=0;function start(){if(started)return;started=true;performance.mark('app:scripts-started');fetchScripts(entries.map(function(s,i){return i}))}
-function fetchScripts(wanted){var left=wanted.length,failed=[];for(var i=0;i<wanted.length;i++)(function(n){var l=document.createElement('link');l.rel='preload';l.as='script';l.href=urls[n];
-l.onload=function(){if(--left===0)settled(failed)};l.onerror=function(){failed.push(n);l.remove();if(--left===0)settled(failed)};document.head.appendChild(l)})(wanted[i])}
-function settled(failed){if(!failed.length){runScripts();return}
-var again=function(){window.removeEventListener('online',again);clearTimeout(timer);tries++;for(var i=0;i<failed.length;i++)urls[failed[i]]=entries[failed[i]]+'?retry='+tries;fetchScripts(failed)};
-var timer=setTimeout(again,${SCRIPT_RETRY_MS});window.addEventListener('online',again)}
-function runScripts(){for(var i=0;i<urls.length;i++){var s=document.createElement('script');s.src=urls[i];s.async=false;document.body.appendChild(s)}}
-if(page.getAttribute('data-first-frame')!=='kept'){root.innerHTML=launch;page.removeAttribute('data-first-frame');start();return}
-window.__EXPO_ROUTER_HYDRATE__=true;
-var pictures=[].slice.call(root.querySelectorAll('img[${PICTURE_SOURCE}]')).map(function(img){img.src=img.getAttribute('${PICTURE_SOURCE}');img.removeAttribute('${PICTURE_SOURCE}');return img.decode().catch(function(){})});
-var kept=[];
-function note(e){if(e.type==='keydown'&&e.key!=='Enter'&&e.key!==' ')return;e.stopImmediatePropagation();page.setAttribute('${INPUT_KEPT}','');start();var last=kept[kept.length-1];if(last&&last.target===e.target&&last.type===e.type&&last.key===e.key)return;kept.push({type:e.type,key:e.key,target:e.target})}
-document.addEventListener('click',note,true);document.addEventListener('keydown',note,true);
-document.addEventListener(${JSON.stringify(INTERACTIVE_EVENT)},function(){
-document.removeEventListener('click',note,true);document.removeEventListener('keydown',note,true);
-page.setAttribute('data-first-frame','hydrated');page.removeAttribute('${INPUT_KEPT}');
-for(var i=0;i<kept.length;i++){var k=kept[i];if(!k.target.isConnected)continue;
-if(k.type==='click')k.target.dispatchEvent(new MouseEvent('click',{bubbles:true,cancelable:true,view:window}));
-else{k.target.dispatchEvent(new KeyboardEvent('keydown',{key:k.key,bubbles:true,cancelable:true}));k.target.dispatchEvent(new KeyboardEvent('keyup',{key:k.key,bubbles:true,cancelable:true}))}}
-kept=[]},{once:true});
-setTimeout(start,${PICTURES_WAIT_MS});
-var painted=false,decoded=false;function ready(){if(painted&&decoded)setTimeout(start,0)}
-Promise.all(pictures).then(function(){decoded=true;ready()});
-try{new PerformanceObserver(function(list){var e=list.getEntries();for(var i=0;i<e.length;i++)if(e[i].element&&e[i].element.tagName==='IMG'){painted=true;ready()}}).observe({type:'largest-contentful-paint',buffered:true})}
-catch(e){requestAnimationFrame(function(){requestAnimationFrame(function(){painted=true;ready()})})}
-})()`;
-}
+/** The page's script after the frame that keeps its taps and starts the entry scripts (page/firstFrameStart.js). */
+const firstFrameScript = (entries, launch) =>
+  firstFrameStartScript({
+    entries,
+    launch,
+    retryMs: SCRIPT_RETRY_MS,
+    picturesWaitMs: PICTURES_WAIT_MS,
+    pictureSource: PICTURE_SOURCE,
+  });
 
 const between = (text, [begin, end]) => {
   const start = text.indexOf(begin);
@@ -306,15 +256,14 @@ function stripFirstFrame(html) {
   const block = page.slice(body.start, body.end);
   const scriptAt = block.indexOf(SCRIPT_START);
   const gap = block.slice(block.lastIndexOf('</div>', scriptAt) + '</div>'.length, scriptAt);
-  const entries = JSON.parse(/var entries=(\[[^\]]*\])/.exec(block)[1]);
-  const launch = JSON.parse(/,launch=("(?:[^"\\]|\\.)*")/.exec(block)[1]);
+  const { entries, launch } = firstFrameStartValues(block.slice(scriptAt));
   const tags = entries.map((src) => `<script src="${src}" defer></script>`).join('');
   return page.slice(0, body.start) + `<div id="root">${launch}</div>` + gap + tags + page.slice(body.end);
 }
 
 /** The root element as the page shell writes it: empty, or holding the launch screen alone. */
 const SHELL_ROOT = /<div id="root">((?:<div id="launch-screen"[^>]*><img [^>]*\/><\/div>)?)<\/div>/;
-const SCRIPT_START = '<script>(function(){\nvar entries=';
+const SCRIPT_START = '<script>(function(){function firstFrameStart(';
 
 /**
  * The page with the captured frame, `{ html, styles: [{ id, css }] }` of the first render: its style
@@ -362,7 +311,6 @@ function firstFrameBlocks(html, frame) {
 Object.assign(module.exports, {
   FIRST_FRAME,
   firstFrameDecision,
-  INTERACTIVE_EVENT,
   firstFrameBlocks,
   stripFirstFrame,
 });

@@ -38,7 +38,7 @@ describe('the first frame in the page', () => {
     );
     expect(page).not.toMatch(/<script src=/);
     expect(page).toContain(
-      'var entries=["/_expo/static/js/web/runtime-1.js","/_expo/static/js/web/index-2.js"]',
+      'firstFrameStart({"entries":["/_expo/static/js/web/runtime-1.js","/_expo/static/js/web/index-2.js"]',
     );
   });
 

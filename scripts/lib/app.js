@@ -6,7 +6,8 @@ const { existsSync, readdirSync, readFileSync } = require('node:fs');
 const { join, resolve } = require('node:path');
 
 const ROOT = resolve(__dirname, '..', '..');
-const APPS = join(ROOT, 'apps');
+// APPS_DIR: another folder of apps (the tests' scratch apps).
+const APPS = process.env.APPS_DIR ? resolve(process.env.APPS_DIR) : join(ROOT, 'apps');
 const DEFAULT_APP = 'nestwick';
 const APP_ID_FORM = /^[a-z][a-z0-9-]{0,39}$/;
 

@@ -1,24 +1,11 @@
 import { Asset } from 'expo-asset';
 
 import { SocketError } from '../network/errors';
+import { browserTakesWebp } from '../page/contract';
 import { coverVariant, moduleFor, requireModule } from './moduleFor';
 import type { AssetModule, AssetModules, AssetsPort, ImageSource, PictureVariant } from './types';
 
-/**
- * Whether the browser takes WebP pictures. A canvas writes WebP only where the browser has the
- * codec; one that cannot (older Safari among them) is given the JPEG thumbnails instead. The canvas
- * is one pixel: encoding the default 300 x 150 one took about 3 ms of the start-up.
- */
-export function browserTakesWebp(): boolean {
-  try {
-    const canvas = document.createElement('canvas');
-    canvas.width = 1;
-    canvas.height = 1;
-    return canvas.toDataURL('image/webp').startsWith('data:image/webp');
-  } catch {
-    return false;
-  }
-}
+export { browserTakesWebp };
 
 /**
  * The address of a retry: the browser remembers a failed load for the address it failed at (a

@@ -1,6 +1,7 @@
 import { registerRootComponent } from 'expo';
 import { startTransition, type ComponentType } from 'react';
 
+import { INTERACTIVE_EVENT } from '../page/contract';
 import { inputKept } from '../startUpSlices';
 
 /**
@@ -24,8 +25,6 @@ export function registerRoot(root: ComponentType, uiStarted: Promise<void>): voi
   });
 }
 
-/** The page's event for it (scripts/webShell.js, `INTERACTIVE_EVENT`). */
-const INTERACTIVE_EVENT = 'app:interactive';
 
 /**
  * Tells the page that the app answers input: the page then replays on the hydrated frame the taps

@@ -1,5 +1,4 @@
-/** The page element's attribute while the page keeps a tap or key press for the app (scripts/webShell.js). */
-const INPUT_KEPT = 'data-input-kept';
+import { INPUT_KEPT } from '../page/contract';
 
 /**
  * Whether a tap or key press made on the page's first frame waits for the app: the person is waiting,
