@@ -65,14 +65,22 @@ describe('the web shell', () => {
   });
 
   it.each(appIds())('draws the page of %s from that app alone', (id) => {
-    const json = JSON.parse(readFileSync(join(PUBLIC, '..', 'apps', id, 'config.json'), 'utf8')) as AppConfigJson;
+    const json = JSON.parse(
+      readFileSync(join(PUBLIC, '..', 'apps', id, 'config.json'), 'utf8'),
+    ) as AppConfigJson;
     const files = renderWebShell(appValues(configOf(json), json, appPaths(id)));
     const manifest = JSON.parse(file(files, 'manifest.webmanifest'));
-    expect(manifest).toMatchObject({ name: json.appName, description: json.store.description, lang: json.store.language });
+    expect(manifest).toMatchObject({
+      name: json.appName,
+      description: json.store.description,
+      lang: json.store.language,
+    });
     expect(manifest.background_color).toBe(cssColor(parseColor(json.theme.colorScheme.background)));
     expect(file(files, 'index.html')).toContain(`alt="${json.appName}"`);
     for (const other of appIds().filter((name) => name !== id)) {
-      const otherName = (JSON.parse(readFileSync(join(PUBLIC, '..', 'apps', other, 'config.json'), 'utf8')) as AppConfigJson).appName;
+      const otherName = (
+        JSON.parse(readFileSync(join(PUBLIC, '..', 'apps', other, 'config.json'), 'utf8')) as AppConfigJson
+      ).appName;
       for (const text of Object.values(files)) expect(text).not.toContain(otherName);
     }
   });

@@ -25,7 +25,6 @@ export function registerRoot(root: ComponentType, uiStarted: Promise<void>): voi
   });
 }
 
-
 /**
  * Tells the page that the app answers input: the page then replays on the hydrated frame the taps
  * and key presses it kept while the app was on its way.
