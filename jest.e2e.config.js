@@ -5,7 +5,7 @@
  */
 const { DEFAULT_APP, appId } = require('./scripts/lib/app');
 
-const FOR_EVERY_APP = ['<rootDir>/e2e/walk.e2e.ts'];
+const FOR_EVERY_APP = ['walk', 'drawing', 'crop'].map((name) => `<rootDir>/e2e/${name}.e2e.ts`);
 
 module.exports = {
   testEnvironment: 'node',

@@ -47,3 +47,19 @@ export const SERVICE_HOSTS = new RegExp(
 
 /** The folder of the app's files in the export: assets/apps/<id>/. */
 export const EXPORTED_APP_DIR = join('assets', 'apps', APP_ID);
+
+/** The first tile's gallery, which most flows open, and the titles of its pictures in order. */
+export const firstGallery = tiles[0]?.screen.kind === 'gallery' ? tiles[0].screen : undefined;
+export const firstPictures = (firstGallery?.kind === 'gallery' ? firstGallery.content : []).map((p) =>
+  accessibleName(p.title),
+);
+/** The picture at `index` of the first gallery, or its last where it has fewer. */
+export const pictureAt = (index: number): string => firstPictures[Math.min(index, firstPictures.length - 1)]!;
+/** Whether the dashboard shows a banner and the search: what some Nestwick flows need. */
+export const dashboardHasBanner = initialScreen.showAds && APP.bannerUnits.length > 0;
+export const dashboardHasSearch = initialScreen.searchType !== 'SearchType.none';
+/** A configured colour ("0xAARRGGBB") as the browser's computed style writes an opaque one. */
+export const cssRgb = (color: string): string => {
+  const n = Number.parseInt(color.slice(4), 16);
+  return `rgb(${(n >> 16) & 0xff}, ${(n >> 8) & 0xff}, ${n & 0xff})`;
+};

@@ -1,5 +1,6 @@
 import type { BrowserContext, Page } from 'playwright-core';
 
+import { pictureAt } from './app';
 import { GALLERY_1, startHarness, type Harness } from './harness';
 import type { Box } from './pixels';
 
@@ -11,7 +12,7 @@ afterAll(() => harness?.close());
 
 async function openCropEditor(page: Page) {
   await page.goto(harness.baseUrl + GALLERY_1);
-  await page.getByRole('button', { name: 'Imagee (15)', exact: true }).click();
+  await page.getByRole('button', { name: pictureAt(0), exact: true }).click();
   await page.getByRole('button', { name: 'SET AS WALLPAPER' }).click();
   await page.locator('[data-testid="crop-handle"]').waitFor();
 }

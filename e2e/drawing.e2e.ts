@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
 
+import { APP, cssRgb, dashboardHasBanner, dashboardHasSearch, firstPictures, pictureAt, tiles } from './app';
 import { GALLERY_1, pagerSettled, startHarness, type Device, type Harness } from './harness';
 import { differenceFromPicture, waitForPicture, type Box } from './pixels';
 
@@ -9,7 +10,7 @@ beforeAll(async () => {
 });
 afterAll(() => harness?.close());
 
-const TILES = ['Gallery 1', 'Gallery 2', 'Gallery 3', 'Gallery 4', 'Gallery 5', 'Gallery 6'];
+const TILES = tiles.map((tile) => tile.title.replace(/\s+/g, ' '));
 /** The caption box at a tile's foot, drawn over its picture. */
 const CAPTION_HEIGHT = 67;
 /** The app bar over the grid's top, and the banner's band at the screen's foot. */
@@ -73,11 +74,12 @@ describe('what the screens draw', () => {
     const { page, errors } = await harness.newPhone();
     await page.goto(harness.baseUrl + GALLERY_1);
     await page.waitForFunction(
-      () => document.querySelectorAll('[data-testid="picture-loaded"]').length === 15,
+      (count) => document.querySelectorAll('[data-testid="picture-loaded"]').length === count,
+      firstPictures.length,
     );
     // The cells fade in over half a second.
     await page.waitForTimeout(700);
-    for (const name of ['Imagee (15)', 'Imagee (11)']) {
+    for (const name of new Set([pictureAt(0), pictureAt(4)])) {
       const cell = page.getByRole('button', { name, exact: true });
       const picture = await waitForPicture(cell);
       const box = (await cell.boundingBox())!;
@@ -93,7 +95,7 @@ describe('what the screens draw', () => {
     ['a desktop', (h: Harness) => h.newDesktop()],
   ])('the viewer shows its picture whole, scaled to fit its page, on %s', async (_, open) => {
     const { page, errors } = await open(harness);
-    await page.goto(`${harness.baseUrl}${GALLERY_1}/3`);
+    await page.goto(`${harness.baseUrl}${GALLERY_1}/${Math.min(3, firstPictures.length - 1)}`);
     await page.getByRole('button', { name: 'Zoom' }).waitFor();
     await pagerSettled(page);
     // The picture on screen (its neighbours wait beside it), covering its page while not zoomed.
@@ -140,7 +142,7 @@ describe('the page while the app starts', () => {
     // page). The page's scripts hold its load events back: go on as soon as it arrives.
     await page.goto(harness.baseUrl + GALLERY_1, { waitUntil: 'commit' });
     await page.locator('#launch-screen img').waitFor();
-    const icon = page.getByRole('img', { name: 'Nestwick', exact: true });
+    const icon = page.getByRole('img', { name: APP.appName, exact: true });
     await waitForPicture(icon);
     // The icon, centred on the app's background, at the native launch screen's width.
     const box = (await icon.boundingBox())!;
@@ -148,43 +150,47 @@ describe('the page while the app starts', () => {
     expect(box.x + box.width / 2).toBeCloseTo(180, 0);
     expect(box.y + box.height / 2).toBeCloseTo(370, 0);
     expect(await page.evaluate(() => getComputedStyle(document.body).backgroundColor)).toBe(
-      'rgb(35, 56, 48)',
+      cssRgb(APP.theme.colorScheme.background),
     );
 
     release();
-    await page.getByRole('button', { name: 'Imagee (15)', exact: true }).waitFor();
+    await page.getByRole('button', { name: pictureAt(0), exact: true }).waitFor();
     expect(await page.locator('#launch-screen').count()).toBe(0);
     expect(errors).toEqual([]);
   });
 
-  it('names a sans-serif fallback behind every bundled face, and draws fields and test ads in Roboto', async () => {
-    const { page } = await harness.newPhone();
-    await page.goto(harness.baseUrl);
-    await page.getByRole('button', { name: 'Gallery 1', exact: true }).waitFor();
-    await page.getByText('Test banner', { exact: true }).waitFor();
-    await page.getByRole('button', { name: 'Search', exact: true }).click();
-    await page.getByRole('textbox', { name: 'Search' }).waitFor();
-    const families = await page.evaluate(() => {
-      const used = new Map<string, string>();
-      for (const element of document.querySelectorAll('body *')) {
-        if (!element.childNodes.length || ![...element.childNodes].some((node) => node.nodeType === 3))
-          continue;
-        used.set(getComputedStyle(element).fontFamily, element.textContent ?? '');
-      }
-      const field = document.querySelector('input')!;
-      const banner = [...document.querySelectorAll('div')].find(
-        (e) => e.textContent === 'Test banner' && !e.children.length,
-      )!;
-      return {
-        used: [...used.keys()],
-        field: getComputedStyle(field).fontFamily,
-        banner: getComputedStyle(banner).fontFamily,
-      };
-    });
-    const bundled = families.used.filter((family) => /_\d00/.test(family));
-    expect(bundled.length).toBeGreaterThan(0);
-    for (const family of bundled) expect(family).toMatch(/sans-serif$/);
-    expect(families.field).toMatch(/^Roboto_400Regular, .*sans-serif$/);
-    expect(families.banner).toMatch(/^Roboto_400Regular, .*sans-serif$/);
-  });
+  // Drawn where the dashboard has a test banner and a search field to draw.
+  (dashboardHasBanner && dashboardHasSearch ? it : it.skip)(
+    'names a sans-serif fallback behind every bundled face, and draws fields and test ads in Roboto',
+    async () => {
+      const { page } = await harness.newPhone();
+      await page.goto(harness.baseUrl);
+      await page.getByRole('button', { name: TILES[0], exact: true }).waitFor();
+      await page.getByText('Test banner', { exact: true }).waitFor();
+      await page.getByRole('button', { name: 'Search', exact: true }).click();
+      await page.getByRole('textbox', { name: 'Search' }).waitFor();
+      const families = await page.evaluate(() => {
+        const used = new Map<string, string>();
+        for (const element of document.querySelectorAll('body *')) {
+          if (!element.childNodes.length || ![...element.childNodes].some((node) => node.nodeType === 3))
+            continue;
+          used.set(getComputedStyle(element).fontFamily, element.textContent ?? '');
+        }
+        const field = document.querySelector('input')!;
+        const banner = [...document.querySelectorAll('div')].find(
+          (e) => e.textContent === 'Test banner' && !e.children.length,
+        )!;
+        return {
+          used: [...used.keys()],
+          field: getComputedStyle(field).fontFamily,
+          banner: getComputedStyle(banner).fontFamily,
+        };
+      });
+      const bundled = families.used.filter((family) => /_\d00/.test(family));
+      expect(bundled.length).toBeGreaterThan(0);
+      for (const family of bundled) expect(family).toMatch(/sans-serif$/);
+      expect(families.field).toMatch(/^Roboto_400Regular, .*sans-serif$/);
+      expect(families.banner).toMatch(/^Roboto_400Regular, .*sans-serif$/);
+    },
+  );
 });

@@ -6,7 +6,7 @@
 import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { join, relative, resolve } from 'node:path';
 
-import { accessibleName, APP, APP_ID, OTHER_APPS, screenAt, tiles } from './app';
+import { accessibleName, APP, APP_ID, cssRgb, OTHER_APPS, screenAt, tiles } from './app';
 import { axeFindings } from './axe';
 import { startHarness, type Harness } from './harness';
 
@@ -68,8 +68,7 @@ describe(`a walk through ${APP.appName}`, () => {
     await page.route(/\/_expo\/static\/js\//, (route) => route.abort());
     await page.goto(harness.baseUrl);
     const background = await page.evaluate(() => getComputedStyle(document.body).backgroundColor);
-    const argb = Number.parseInt(APP.theme.colorScheme.background.slice(4), 16);
-    expect(background).toBe(`rgb(${(argb >> 16) & 0xff}, ${(argb >> 8) & 0xff}, ${argb & 0xff})`);
+    expect(background).toBe(cssRgb(APP.theme.colorScheme.background));
     await page.context().close();
   });
 });
@@ -90,8 +89,7 @@ const forcedFailure = (name: string, when: string) => `(() => {
 })();`;
 
 describe(`${APP.appName} never leaves a blank page`, () => {
-  const rgb = (argb: number) => `rgb(${(argb >> 16) & 0xff}, ${(argb >> 8) & 0xff}, ${argb & 0xff})`;
-  const background = rgb(Number.parseInt(APP.theme.colorScheme.background.slice(4), 16));
+  const background = cssRgb(APP.theme.colorScheme.background);
   const dsnHost = new URL(APP.errorReporting.dsn).host;
 
   it.each([
