@@ -1,6 +1,9 @@
 import type { Page } from 'playwright-core';
 
+import { APP, tiles } from './app';
 import { appInteractive, startHarness, twoFrames, type Harness } from './harness';
+
+const tileName = (i: number) => tiles[Math.min(i, tiles.length - 1)]!.title.replace(/\s+/g, ' ');
 
 let harness: Harness;
 beforeAll(async () => {
@@ -9,13 +12,16 @@ beforeAll(async () => {
 afterAll(() => harness?.close());
 
 const DAY = 86_400_000;
+/** The configured wait before the first prompt, and after "MAYBE LATER". */
+const FIRST_WAIT = APP.rating.minimumDays * DAY;
+const REMIND_WAIT = APP.rating.remindDays * DAY;
 const KEYS = ['rateApp_minimumDate', 'rateApp_launches', 'rateApp_doNotOpenAgain'] as const;
 
 const stored = (page: Page) =>
   page.evaluate((keys) => Object.fromEntries(keys.map((key) => [key, localStorage.getItem(key)])), [...KEYS]);
 
 const dashboard = async (page: Page) => {
-  await page.getByRole('button', { name: 'Gallery 1', exact: true }).waitFor();
+  await page.getByRole('button', { name: tileName(0), exact: true }).waitFor();
 };
 
 const dialog = (page: Page) => page.getByRole('dialog', { name: 'Rate app' });
@@ -42,7 +48,7 @@ async function dueStart(page: Page) {
 }
 
 describe('the rate prompt in a phone-sized browser', () => {
-  it('counts a fresh start, sets the first date a day ahead and shows nothing', async () => {
+  it('counts a fresh start, sets the first date its minimum days ahead and shows nothing', async () => {
     const { page, errors } = await harness.newPhone();
     const before = Date.now();
     await page.goto(harness.baseUrl);
@@ -55,8 +61,8 @@ describe('the rate prompt in a phone-sized browser', () => {
     expect(values.rateApp_launches).toBe('1');
     expect(values.rateApp_doNotOpenAgain).toBe('false');
     const date = Number(values.rateApp_minimumDate);
-    expect(date).toBeGreaterThanOrEqual(before + DAY);
-    expect(date).toBeLessThanOrEqual(after + DAY);
+    expect(date).toBeGreaterThanOrEqual(before + FIRST_WAIT);
+    expect(date).toBeLessThanOrEqual(after + FIRST_WAIT);
     expect(await dialog(page).count()).toBe(0);
 
     await page.reload();
@@ -72,9 +78,7 @@ describe('the rate prompt in a phone-sized browser', () => {
     for (const text of ['Rate app', 'RATE', 'MAYBE LATER', 'NO THANKS']) {
       await dialog(page).getByText(text, { exact: true }).waitFor();
     }
-    await dialog(page)
-      .getByText(/^I am a small developer/)
-      .waitFor();
+    await dialog(page).getByText(APP.rating.message, { exact: true }).waitFor();
     const focused = [];
     for (let i = 0; i < 3; i++) {
       await page.keyboard.press('Tab');
@@ -91,7 +95,7 @@ describe('the rate prompt in a phone-sized browser', () => {
       await dashboard(page);
       // The launch is counted, then every frame of a screen asks whether the prompt is due.
       await storedIs(page, 'rateApp_launches', String(5 + i));
-      await page.getByRole('button', { name: 'Gallery 2', exact: true }).click();
+      await page.getByRole('button', { name: tileName(1), exact: true }).click();
       await page.getByRole('button', { name: 'Back' }).click();
       await dashboard(page);
       await twoFrames(page);
@@ -103,7 +107,7 @@ describe('the rate prompt in a phone-sized browser', () => {
   it.each([
     ['"MAYBE LATER"', (page: Page) => dialog(page).getByRole('button', { name: 'MAYBE LATER' }).click()],
     ['Escape', (page: Page) => page.keyboard.press('Escape')],
-  ])('%s puts the prompt off by five days', async (_, answer) => {
+  ])('%s puts the prompt off by its remind days', async (_, answer) => {
     const { page, errors } = await harness.newPhone();
     await dueStart(page);
     const before = Date.now();
@@ -111,18 +115,18 @@ describe('the rate prompt in a phone-sized browser', () => {
     await dialog(page).waitFor({ state: 'detached' });
     await page.waitForFunction(
       (least) => Number(localStorage.getItem('rateApp_minimumDate')) >= least,
-      before + 432_000_000,
+      before + REMIND_WAIT,
     );
     const after = Date.now();
     const values = await stored(page);
-    expect(Number(values.rateApp_minimumDate)).toBeGreaterThanOrEqual(before + 432_000_000);
-    expect(Number(values.rateApp_minimumDate)).toBeLessThanOrEqual(after + 432_000_000);
+    expect(Number(values.rateApp_minimumDate)).toBeGreaterThanOrEqual(before + REMIND_WAIT);
+    expect(Number(values.rateApp_minimumDate)).toBeLessThanOrEqual(after + REMIND_WAIT);
     expect(values).toMatchObject({ rateApp_launches: '4', rateApp_doNotOpenAgain: 'false' });
 
     await page.reload();
     await dashboard(page);
     await storedIs(page, 'rateApp_launches', '5');
-    await page.getByRole('button', { name: 'Gallery 2', exact: true }).click();
+    await page.getByRole('button', { name: tileName(1), exact: true }).click();
     await page.getByRole('button', { name: 'Back' }).click();
     await dashboard(page);
     await twoFrames(page);

@@ -1,5 +1,6 @@
 import type { CDPSession, Page } from 'playwright-core';
 
+import { firstPictures, pictureAt } from './app';
 import { GALLERY_1, pagerSettled, startHarness, touchFrames, type Harness } from './harness';
 
 let harness: Harness;
@@ -60,9 +61,12 @@ async function still(page: Page): Promise<Drawn> {
   throw new Error('the picture kept moving');
 }
 
-async function openViewer(page: Page, name = 'Imagee (15)') {
+async function openViewer(page: Page, name = pictureAt(0)) {
   await page.goto(harness.baseUrl + GALLERY_1);
-  await page.waitForFunction(() => document.querySelectorAll('[data-testid="picture-loaded"]').length === 15);
+  await page.waitForFunction(
+    (count) => document.querySelectorAll('[data-testid="picture-loaded"]').length === count,
+    firstPictures.length,
+  );
   await page.getByRole('button', { name, exact: true }).click();
   await page.getByRole('button', { name: 'Zoom' }).waitFor();
   await pagerSettled(page);
@@ -383,13 +387,13 @@ describe('paging with the mouse, in a desktop window', () => {
     await drag(-40, 12);
     await page.waitForTimeout(600);
     await pagerSettled(page);
-    await titleIs('Imagee (15)');
+    await titleIs(pictureAt(0));
     // 100 px (half the paging distance) in two frames: a flick, and the next picture.
     await drag(-100, 2);
-    await titleIs('Imagee (14)');
+    await titleIs(pictureAt(1));
     await pagerSettled(page);
     await drag(100, 2);
-    await titleIs('Imagee (15)');
+    await titleIs(pictureAt(0));
     expect(errors).toEqual([]);
   });
 });
