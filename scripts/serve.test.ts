@@ -9,8 +9,9 @@ import { join } from 'node:path';
 import { gunzipSync } from 'node:zlib';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
-const { startServer } = require('./serve.js') as {
+const { startServer, byteRange } = require('./serve.js') as {
   startServer(root: string, port?: number, host?: string, options?: { gzip?: boolean }): Promise<Server>;
+  byteRange(header: string, size: number): { start: number; end: number } | 'unsatisfiable' | null;
 };
 
 interface Answer {
@@ -37,6 +38,8 @@ function get(server: Server, path: string, headers: Record<string, string> = {})
 
 const PAGE = '<!doctype html><title>page</title>';
 const SCRIPT = `console.log(${JSON.stringify('x'.repeat(2000))});`;
+/** 62 bytes, for the byte ranges. */
+const RANGED = '0123456789abcdefghijklmnopqrstuvwxyzABCDEFGHIJKLMNOPQRSTUVWXYZ';
 
 let top: string;
 let server: Server;
@@ -54,6 +57,7 @@ beforeAll(async () => {
   writeFileSync(join(root, 'assets/a.png'), Buffer.from([0x89, 0x50, 0x4e, 0x47]));
   writeFileSync(join(root, 'manifest.webmanifest'), '{}');
   writeFileSync(join(root, 'sw.js'), '');
+  writeFileSync(join(root, 'ranged.txt'), RANGED);
   server = await startServer(root, 0);
   gzipServer = await startServer(root, 0, '127.0.0.1', { gzip: true });
 });
@@ -71,7 +75,7 @@ describe('the static server', () => {
     ['/gallery/%E0%A4%A', 400],
     ['/%00', 200],
     ['/../secret.txt', 404],
-    ['/..%2fsecret.txt', 200],
+    ['/..%2fsecret.txt', 404],
     ['/%2e%2e/secret.txt', 404],
     ['/assets/../../secret.txt', 404],
     ['//../secret.txt', 404],
@@ -92,6 +96,10 @@ describe('the static server', () => {
   it.each([
     ['/', 'text/html', 'no-cache', PAGE],
     ['/gallery/3', 'text/html', 'no-cache', PAGE],
+    // An address under a route is the app's, whatever its last segment looks like.
+    ['/gallery/1.5', 'text/html', 'no-cache', PAGE],
+    ['/gallery/3/x.jpg', 'text/html', 'no-cache', PAGE],
+    ['//about', 'text/html', 'no-cache', PAGE],
     ['/_expo/static/js/entry-0123abcd.js', 'text/javascript', 'immutable', SCRIPT],
     ['/manifest.webmanifest', 'application/manifest+json', 'no-cache', '{}'],
     ['/sw.js', 'text/javascript', 'no-cache', ''],
@@ -104,7 +112,7 @@ describe('the static server', () => {
   });
 
   it('answers a missing hashed file or a missing file with an extension 404, not with the page', async () => {
-    for (const path of ['/_expo/static/js/gone-ffff.js', '/assets/gone', '/missing.png']) {
+    for (const path of ['/_expo/static/js/gone-ffff.js', '/assets/gone', '/missing.png', '/assets/x/1.5']) {
       expect((await get(server, path)).status).toBe(404);
     }
   });
@@ -125,5 +133,77 @@ describe('the static server', () => {
     expect(plain.body.toString()).toBe(SCRIPT);
     const png = await get(gzipServer, '/assets/a.png', { 'accept-encoding': 'gzip' });
     expect(png.headers['content-encoding']).toBeUndefined();
+  });
+
+  it.each([
+    // [header, what is sent: a status and the bytes of the 62-byte file, or the whole]
+    ['bytes=0-4', 206, '0-4'],
+    ['bytes=10-', 206, '10-61'],
+    ['bytes=-5', 206, '57-61'],
+    ['bytes=-62', 206, '0-61'],
+    ['bytes=-100', 206, '0-61'],
+    ['bytes=60-100', 206, '60-61'],
+    ['bytes=5-5', 206, '5-5'],
+    ['bytes=-0', 416, null],
+    ['bytes=62-', 416, null],
+    ['bytes=99999999999999999999-', 416, null],
+    ['bytes=3-99999999999999999999', 206, '3-61'],
+    ['bytes=0-1,4-5', 200, null],
+    ['bytes=x-y', 200, null],
+    ['items=0-4', 200, null],
+    ['bytes=50-10', 200, null],
+  ])('answers Range: %s with %i', async (range, status, span) => {
+    const answer = await get(server, '/ranged.txt', { range });
+    expect(answer.status).toBe(status);
+    if (status === 206) {
+      const [start, end] = span!.split('-').map(Number) as [number, number];
+      expect(answer.headers['content-range']).toBe(`bytes ${start}-${end}/62`);
+      expect(answer.body.toString()).toBe(RANGED.slice(start, end + 1));
+    } else if (status === 416) {
+      expect(answer.headers['content-range']).toBe('bytes */62');
+    } else {
+      expect(answer.body.toString()).toBe(RANGED);
+    }
+  });
+
+  it('reads a range of an empty file as unsatisfiable, and no range at all as the whole', () => {
+    expect(byteRange('bytes=-5', 0)).toBe('unsatisfiable');
+    expect(byteRange('bytes=0-', 0)).toBe('unsatisfiable');
+    expect(byteRange('bytes=-', 10)).toBeNull();
+  });
+
+  it('keeps answering, never with a short body, while the files it serves are deleted and rewritten', async () => {
+    const root = join(top, 'build');
+    const file = join(root, '_expo/static/js/busy-0.js');
+    const contents = ['a'.repeat(300_000), 'b'.repeat(120_000)];
+    let stop = false;
+    const writer = (async () => {
+      for (let i = 0; !stop; i++) {
+        if (i % 3 === 2) rmSync(file, { force: true });
+        else writeFileSync(file, contents[i % 2]!);
+        writeFileSync(join(root, 'index.html'), i % 2 ? PAGE : `${PAGE}<!-- ${'x'.repeat(50_000)} -->`);
+        await new Promise((done) => setImmediate(done));
+      }
+    })();
+    const answers: Answer[] = [];
+    await Promise.all(
+      Array.from({ length: 20 }, async () => {
+        for (let i = 0; i < 15; i++) {
+          answers.push(await get(server, i % 2 ? '/_expo/static/js/busy-0.js' : '/gallery/2'));
+        }
+      }),
+    );
+    stop = true;
+    await writer;
+    writeFileSync(join(root, 'index.html'), PAGE);
+    for (const answer of answers) {
+      expect([200, 404]).toContain(answer.status);
+      if (answer.status === 200) {
+        expect(answer.body.length).toBe(Number(answer.headers['content-length']));
+        const text = answer.body.toString();
+        expect([...contents, PAGE].includes(text) || text.startsWith(`${PAGE}<!-- x`)).toBe(true);
+      }
+    }
+    expect((await get(server, '/')).status).toBe(200);
   });
 });

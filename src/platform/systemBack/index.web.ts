@@ -25,6 +25,17 @@ interface Interception {
  * while such a move is under way, the page's pushes and replacements of history entries wait for
  * it and are made, in order, when it lands.
  */
+/**
+ * The address as the page may write it: repeated slashes in its path made one. A path that begins
+ * "//" reads as another origin's address, which the browser refuses to write (a SecurityError).
+ */
+export function writableAddress(url: string | URL | null | undefined): string | URL | null | undefined {
+  if (typeof url !== 'string' || !url.startsWith('/')) return url;
+  const end = url.search(/[?#]/);
+  const path = end < 0 ? url : url.slice(0, end);
+  return path.replace(/\/{2,}/g, '/') + (end < 0 ? '' : url.slice(end));
+}
+
 export function createSystemBackPort(): SystemBackPort {
   const interceptions: Interception[] = [];
   // Entries outlive a reload: the marks of this page load are its own.
@@ -36,8 +47,15 @@ export function createSystemBackPort(): SystemBackPort {
   let backsUnderWay = 0;
   let waiting: (() => void)[] = [];
   const { history } = window;
-  const push = history.pushState.bind(history);
-  const replace = history.replaceState.bind(history);
+  const pushState = history.pushState.bind(history);
+  const replaceState = history.replaceState.bind(history);
+  const push = (data: unknown, unused: string, url?: string | URL | null) =>
+    pushState(data, unused, writableAddress(url));
+  const replace = (data: unknown, unused: string, url?: string | URL | null) =>
+    replaceState(data, unused, writableAddress(url));
+  // An address opened with repeated slashes ("//about") is the screen it names, written as one.
+  const opened = `${location.pathname}${location.search}${location.hash}`;
+  if (writableAddress(opened) !== opened) replace(history.state, '', opened);
   history.pushState = (...args: Parameters<History['pushState']>) => {
     if (backsUnderWay > 0) waiting.push(() => push(...args));
     else push(...args);
