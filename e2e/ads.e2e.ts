@@ -86,6 +86,19 @@ describe('banners in the web build', () => {
   });
 });
 
+/** Back presses under an ad: each is held, the app stays where it is, no entry is lost. */
+async function backPressesHeld(page: Page, address: string): Promise<void> {
+  const length = await page.evaluate(() => history.length);
+  for (let i = 0; i < 2; i++) {
+    await page.goBack();
+    await twoFrames(page);
+    expect(page.url()).toBe(address);
+    expect(await page.evaluate(() => history.length)).toBe(length);
+    await expect(interstitial(page).isVisible()).resolves.toBe(true);
+    expect(await page.getByTestId('viewer-screen').count()).toBe(0);
+  }
+}
+
 describe('interstitials in the web build', () => {
   it('shows "Test interstitial" before the first gallery; only "Close ad" closes it, then the gallery opens', async () => {
     const { page, errors } = await harness.newPhone({ interstitials: true });
@@ -124,12 +137,7 @@ describe('interstitials in the web build', () => {
 
     await thumbnails(page).first().click();
     await interstitial(page).waitFor();
-    await page.goBack();
-    // The back press landed (the page is on the entry under the ad's) and the app did not move.
-    await page.waitForFunction(() => !JSON.stringify(history.state ?? {}).includes('__interceptedBack'));
-    expect(page.url()).toBe(gallery);
-    await expect(interstitial(page).isVisible()).resolves.toBe(true);
-    expect(await page.getByTestId('viewer-screen').count()).toBe(0);
+    await backPressesHeld(page, gallery);
 
     await page.getByRole('button', { name: 'Close ad' }).click();
     await page.getByTestId('viewer-screen').waitFor();
@@ -140,6 +148,49 @@ describe('interstitials in the web build', () => {
     await page.goBack();
     await page.waitForURL(`${harness.baseUrl}/`);
     await tile(page, 'Gallery  2').waitFor();
+    expect(errors).toEqual([]);
+  });
+
+  it('holds every back press under an ad over a gallery opened by its address, and the app stays', async () => {
+    const { page, errors } = await harness.newPhone({ interstitials: true });
+    await playAnalytics(page, { interstitialDelay: 0 });
+    const gallery = `${harness.baseUrl}/photogallery_1618594202_06f7e341c9`;
+    await page.goto(gallery);
+    await thumbnails(page).first().waitFor();
+    await appInteractive(page);
+    await page.waitForTimeout(AD_LOAD_MS);
+    await thumbnails(page).first().click();
+    await interstitial(page).waitFor();
+    await backPressesHeld(page, gallery);
+    await page.getByRole('button', { name: 'Close ad' }).click();
+    await page.getByTestId('viewer-screen').waitFor();
+    await page.goBack();
+    await page.waitForURL(gallery);
+    await thumbnails(page).first().waitFor();
+    expect(errors).toEqual([]);
+  });
+
+  it('lands a drawer row held by an ad at its own address and entry, once the ad closes', async () => {
+    const { page, errors } = await harness.newPhone({ interstitials: true });
+    await playAnalytics(page, { interstitialDelay: 0 });
+    await openDashboardWithAds(page);
+    const length = await page.evaluate(() => history.length);
+    await page.getByRole('button', { name: 'Open navigation menu' }).click();
+    await page.getByRole('menuitem', { name: 'Gallery 2' }).click();
+    await interstitial(page).waitFor();
+    await page.getByRole('button', { name: 'Close ad' }).click();
+    const gallery = `${harness.baseUrl}/photogallery_1618594307_ad35f8dc79`;
+    await page.waitForURL(gallery);
+    await thumbnails(page).first().waitFor();
+    // One entry more than the dashboard's, with no mark of the drawer or the ad left on it.
+    expect(await page.evaluate(() => history.length)).toBe(length + 1);
+    expect(await page.evaluate(() => JSON.stringify(history.state))).not.toContain('__interceptedBack');
+    await page.reload();
+    await thumbnails(page).first().waitFor();
+    expect(page.url()).toBe(gallery);
+    await page.goBack();
+    await page.waitForURL(`${harness.baseUrl}/`);
+    await tile(page, 'Gallery  1').waitFor();
     expect(errors).toEqual([]);
   });
 

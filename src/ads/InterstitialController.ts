@@ -206,7 +206,7 @@ export class InterstitialController implements NavigationInterceptor, Interstiti
   /** While an ad is up, a back press is taken and does nothing, as a tap behind the ad would. */
   private holdBack(held: boolean): void {
     this.releaseBack?.();
-    this.releaseBack = held ? this.deps.systemBack.intercept(() => true) : null;
+    this.releaseBack = held ? this.deps.systemBack.intercept(() => true, { holds: true }) : null;
   }
 
   private requireController(unit: InterstitialAdUnit): void {
