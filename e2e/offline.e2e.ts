@@ -7,7 +7,7 @@ import { join, resolve } from 'node:path';
 import { chromium, type Locator, type Page } from 'playwright-core';
 
 import { EXPORTED_APP_DIR } from './app';
-import { GALLERY_1, APP_SERVICES, startHarness, type Device, type Harness } from './harness';
+import { appInteractive, GALLERY_1, APP_SERVICES, startHarness, type Device, type Harness } from './harness';
 import { differenceFromPicture } from './pixels';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
@@ -445,10 +445,58 @@ describe('a new build deployed while the app is open', () => {
     expect(cached.some((url) => url.includes(site.entryChunk()))).toBe(true);
     expect(site.entryChunk()).not.toBe(oldEntry);
 
-    // The other tab was not reloaded under its user: it still offers the new build.
-    expect(await marked(other)).toBe(true);
-    expect(await other.getByText('New version available').count()).toBe(1);
+    // The other tab is not left running the old build, whose copies are gone: it reloads in the new one.
+    await other.waitForFunction(
+      () => document.querySelector('meta[name="build"]')?.getAttribute('content') === '2',
+    );
+    expect(await marked(other)).toBe(false);
     expect(unexpected(errors)).toEqual([]);
+    await context.close();
+  });
+});
+
+describe('a page open across a deploy, with no worker', () => {
+  /** The page as a person left it, then the deploy that takes its build's chunks away. */
+  async function openAcrossDeploy(address: string) {
+    const device = await harness.newPhone();
+    await device.page.goto(site.baseUrl + address);
+    await appInteractive(device.page);
+    await site.deployNewBuild();
+    return device;
+  }
+  // The chunk's 404, and the screen's failure to load it, which is reported as every failure is.
+  const expected = (errors: string[]) =>
+    unexpected(errors).filter((e) => !/status of 404|^AsyncRequireError: Loading module/.test(e));
+
+  it('offers the new version in place of a screen whose code is gone, and RELOAD opens it in the new build', async () => {
+    const { page, errors, context } = await openAcrossDeploy(GALLERY_1);
+    await gridLoaded(page);
+    await page.getByRole('button', { name: 'Imagee (15)', exact: true }).click();
+    await page.getByText('New version available', { exact: true }).waitFor();
+    expect(await page.getByRole('button', { name: 'Try again' }).count()).toBe(0);
+    await Promise.all([page.waitForEvent('load'), page.getByRole('button', { name: 'RELOAD' }).click()]);
+    await page.waitForFunction(
+      () => document.querySelector('meta[name="build"]')?.getAttribute('content') === '2',
+    );
+    await page.getByRole('button', { name: 'Zoom' }).waitFor();
+    expect(expected(errors)).toEqual([]);
+    await context.close();
+  });
+
+  it('offers the new version in the search whose code is gone, and RELOAD brings it', async () => {
+    const { page, errors, context } = await openAcrossDeploy('/');
+    await page.getByRole('button', { name: 'Search', exact: true }).click();
+    await page.getByRole('textbox', { name: 'Search' }).pressSequentially('photo');
+    await page.getByText('New version available', { exact: true }).waitFor();
+    expect(await page.getByText('Error retrieving search data').count()).toBe(0);
+    await Promise.all([page.waitForEvent('load'), page.getByRole('button', { name: 'RELOAD' }).click()]);
+    await page.waitForFunction(
+      () => document.querySelector('meta[name="build"]')?.getAttribute('content') === '2',
+    );
+    await page.getByRole('button', { name: 'Search', exact: true }).click();
+    await page.getByRole('textbox', { name: 'Search' }).pressSequentially('photo');
+    await page.getByTestId('search-results').getByRole('button').first().waitFor();
+    expect(expected(errors)).toEqual([]);
     await context.close();
   });
 });

@@ -4,7 +4,13 @@ import { Text } from 'react-native';
 import { createFakePlatform } from '@/platform/fakePlatform';
 
 import { renderWithServices } from './__tests__/renderWithServices';
-import { SCREEN_BROKEN, SCREEN_FAILED, SCREEN_OFFLINE, ScreenErrorBoundary } from './ScreenErrorBoundary';
+import {
+  SCREEN_BROKEN,
+  SCREEN_FAILED,
+  SCREEN_OFFLINE,
+  SCREEN_REPLACED,
+  ScreenErrorBoundary,
+} from './ScreenErrorBoundary';
 
 /** A screen that fails while `failing.now` holds, as a lazy screen whose code cannot be fetched. */
 function Flaky({ failing }: { failing: { now: boolean } }) {
@@ -12,8 +18,9 @@ function Flaky({ failing }: { failing: { now: boolean } }) {
   return <Text>Gallery 1</Text>;
 }
 
-async function setUp({ failing = true } = {}) {
+async function setUp({ failing = true, replaced = false } = {}) {
   const platform = createFakePlatform();
+  platform.offlineWorker.replaced = replaced;
   const state = { now: failing };
   const report = jest.fn();
   const onBack = jest.fn();
@@ -65,5 +72,16 @@ describe('ScreenErrorBoundary', () => {
     await act(async () => platform.connectivity.change('wifi'));
     expect(onRetry).toHaveBeenCalledTimes(1);
     expect(screen.getByText('Gallery  1')).toBeTruthy();
+  });
+
+  it('offers the new version where a deploy has taken the screen\u2019s code away, and reloads for it', async () => {
+    const { platform, onRetry } = await setUp({ replaced: true });
+    await act(async () => {});
+    expect(screen.getByText('A newer build is ready')).toBeTruthy();
+    expect(screen.getByText(SCREEN_REPLACED)).toBeTruthy();
+    expect(screen.queryByLabelText('Try again')).toBeNull();
+    await fireEvent.press(screen.getByLabelText('SWITCH'));
+    expect(platform.offlineWorker.reloads).toBe(1);
+    expect(onRetry).not.toHaveBeenCalled();
   });
 });

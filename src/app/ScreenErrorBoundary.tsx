@@ -4,12 +4,14 @@ import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useServices } from '@/core/AppContext';
+import { useBuildReplaced } from '@/core/useBuildReplaced';
 import { useRetryRound } from '@/core/useRetryRound';
 import { AppBar, MessagePanel, moveFocus, type ViewHandle } from '@/shell';
 
 export const SCREEN_FAILED = 'This screen could not be shown.';
 export const SCREEN_OFFLINE = 'You are offline. It will be shown as soon as the connection is back.';
 export const SCREEN_BROKEN = 'Something went wrong while opening it.';
+export const SCREEN_REPLACED = 'It comes with the new version: reload to open it.';
 
 interface Props {
   readonly report: (error: unknown) => void;
@@ -63,7 +65,10 @@ function ScreenFailure({
   onRetry: () => void;
 }) {
   const insets = useSafeAreaInsets();
+  const { config, platform } = useServices();
   const { round, offline } = useRetryRound();
+  // A screen whose code is gone since a deploy comes back only with the new build.
+  const replaced = useBuildReplaced(true);
   const firstRound = useRef(round);
   // The focus comes to the way back, as it does on every screen that comes to the front.
   const back = useRef<ViewHandle>(null);
@@ -74,11 +79,20 @@ function ScreenFailure({
   return (
     <View style={styles.screen}>
       <AppBar title={title} leading="back" onLeading={onBack} leadingRef={back} topInset={insets.top} />
-      <MessagePanel
-        title={SCREEN_FAILED}
-        message={offline ? SCREEN_OFFLINE : SCREEN_BROKEN}
-        onRetry={onRetry}
-      />
+      {replaced ? (
+        <MessagePanel
+          title={config.updatePrompt.message}
+          message={SCREEN_REPLACED}
+          action={config.updatePrompt.action}
+          onRetry={() => platform.offlineWorker.reload()}
+        />
+      ) : (
+        <MessagePanel
+          title={SCREEN_FAILED}
+          message={offline ? SCREEN_OFFLINE : SCREEN_BROKEN}
+          onRetry={onRetry}
+        />
+      )}
     </View>
   );
 }

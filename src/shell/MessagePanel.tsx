@@ -3,15 +3,18 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useTheme } from '@/core/AppContext';
 import { MEDIUM_FONT_FAMILY, toCss, toTextStyle, withOpacity } from '@/core/theme';
 
-/** The alert-dialog layout placed in the body (not a modal): title, message, "Try again". */
+/** The alert-dialog layout placed in the body (not a modal): title, message, "Try again" (or another action). */
 export function MessagePanel({
   title,
   message,
   onRetry,
+  action = 'Try again',
 }: {
   title: string;
   message: string;
   onRetry: () => void;
+  /** The button's label. */
+  action?: string;
 }) {
   const theme = useTheme();
   const scheme = theme.colors.colorScheme;
@@ -34,7 +37,7 @@ export function MessagePanel({
         <View style={styles.actions}>
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel="Try again"
+            accessibilityLabel={action}
             onPress={onRetry}
             // Pressed, the button is tinted with its label's colour at the material 12 %.
             style={({ pressed }) => [
@@ -42,7 +45,7 @@ export function MessagePanel({
               pressed && { backgroundColor: toCss(withOpacity(scheme.primary, 0.12)) },
             ]}
           >
-            <Text style={[styles.buttonLabel, { color: toCss(scheme.primary) }]}>Try again</Text>
+            <Text style={[styles.buttonLabel, { color: toCss(scheme.primary) }]}>{action}</Text>
           </Pressable>
         </View>
       </View>

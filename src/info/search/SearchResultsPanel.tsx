@@ -10,7 +10,7 @@ import { ProgressIndicator, keepSpaces } from '@/shell';
 import { useCubitState } from '@/state/react';
 
 import { resultTitle } from './searchScreens';
-import { NO_MATCHES_TEXT, SEARCH_FAILED_TEXT, SearchMessage } from './SearchMessage';
+import { NO_MATCHES_TEXT, SearchFailure, SearchMessage } from './SearchMessage';
 
 const DASHBOARD_ROW_HEIGHT = 80;
 const LIST_PADDING = 8;
@@ -21,7 +21,7 @@ export function SearchResultsPanel({ holder, layout, topInset, onBackgroundPress
   const state = useCubitState(holder);
   const dashboard = layout === 'dashboard';
   let body;
-  if (state.kind === 'SearchFailed') body = <SearchMessage text={SEARCH_FAILED_TEXT} />;
+  if (state.kind === 'SearchFailed') body = <SearchFailure />;
   else if (state.results.length === 0)
     body = state.searching ? (
       <View style={styles.centre} pointerEvents="none">

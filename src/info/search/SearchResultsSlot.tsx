@@ -6,7 +6,7 @@ import { ProgressIndicator } from '@/shell';
 import { useCubitState } from '@/state/react';
 
 import type { SearchCodeLoader } from './SearchCodeLoader';
-import { SEARCH_FAILED_TEXT, SearchMessage } from './SearchMessage';
+import { SearchFailure } from './SearchMessage';
 
 /**
  * The results panel as the frames draw it: the panel of the search chunk once it has arrived,
@@ -33,7 +33,7 @@ export function createSearchResultsSlot(loader: SearchCodeLoader): ComponentType
     return (
       <View style={[styles.fill, { paddingTop: props.topInset }]}>
         {state.kind === 'SearchFailed' ? (
-          <SearchMessage text={SEARCH_FAILED_TEXT} />
+          <SearchFailure />
         ) : (
           <View style={styles.centre}>
             <ProgressIndicator label="Searching" />

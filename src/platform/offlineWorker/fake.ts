@@ -5,6 +5,9 @@ export class FakeOfflineWorker implements OfflineWorkerPort {
   started = 0;
   updateChecks = 0;
   updatesApplied = 0;
+  reloads = 0;
+  /** Set by a test: the server has a newer build than the one running. */
+  replaced = false;
   private events: OfflineWorkerEvents | null = null;
 
   start(events: OfflineWorkerEvents): void {
@@ -18,6 +21,14 @@ export class FakeOfflineWorker implements OfflineWorkerPort {
 
   applyUpdate(): void {
     this.updatesApplied++;
+  }
+
+  buildReplaced(): Promise<boolean> {
+    return Promise.resolve(this.replaced);
+  }
+
+  reload(): void {
+    this.reloads++;
   }
 
   announceUpdate(): void {

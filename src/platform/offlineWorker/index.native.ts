@@ -6,5 +6,7 @@ export function createOfflineWorkerPort(): OfflineWorkerPort {
     start() {},
     checkForUpdate() {},
     applyUpdate() {},
+    buildReplaced: () => Promise.resolve(false),
+    reload() {},
   };
 }

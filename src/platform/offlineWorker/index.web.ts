@@ -33,7 +33,16 @@ export interface OfflineWorkerEnvironment {
   /** Calls back once the page has loaded and is idle: the precache's downloads wait for the first paint. */
   readonly whenSettled: (callback: () => void) => void;
   readonly reload: () => void;
+  /** The page the server has now, asked for past every cache (null where it cannot be had). */
+  readonly fetchPage: () => Promise<string | null>;
+  /** The running page's scripts: their addresses and inline texts. */
+  readonly runningScripts: () => string;
 }
+
+/** The entry scripts a page names, by their content-hashed names: a build's identity. */
+const ENTRY_NAME = /\/_expo\/static\/js\/web\/index-[0-9a-f]+/g;
+export const entryNames = (text: string): string =>
+  [...new Set(text.match(ENTRY_NAME) ?? [])].sort().join(' ');
 
 function whenLoadedAndIdle(callback: () => void): void {
   const idle = () => {
@@ -53,12 +62,19 @@ const browser = (): OfflineWorkerEnvironment => ({
     import('workbox-window').then(({ Workbox }) => new Workbox(script, { scope: '/' })),
   whenSettled: whenLoadedAndIdle,
   reload: () => window.location.reload(),
+  fetchPage: () =>
+    fetch('/', { cache: 'no-store', headers: { accept: 'text/html' } }).then(
+      (response) => (response.ok ? response.text() : null),
+      () => null,
+    ),
+  runningScripts: () => [...document.scripts].map((script) => `${script.src} ${script.text}`).join('\n'),
 });
 
 /**
  * The worker through workbox-window. A waiting build is reported, never forced: it takes over only
- * through `applyUpdate`, and the page reloads once it is in control, so the page never runs one
- * build's chunks with another's. A failure to register leaves the app as it is without a worker.
+ * through `applyUpdate` (in this tab or another), and every tab reloads once it is in control, so
+ * no page runs one build's chunks with another's. A failure to register leaves the app as it is
+ * without a worker.
  */
 export function createOfflineWorkerPort(
   environment: () => OfflineWorkerEnvironment = browser,
@@ -67,7 +83,6 @@ export function createOfflineWorkerPort(
   let workbox: WorkboxLike | null = null;
   let updateAnnounced = false;
   let replaced = false;
-  let reloadWanted = false;
   return {
     start(events: OfflineWorkerEvents) {
       if (env) return;
@@ -87,7 +102,9 @@ export function createOfflineWorkerPort(
               // The first worker taking over a page that had none is the same build.
               if (!updateAnnounced && !event.isUpdate) return;
               replaced = true;
-              if (reloadWanted) started.reload();
+              // A new build in control, let in by this tab or another: its worker has dropped the
+              // old build's files, so no tab goes on running the old code. Reloaded at once.
+              started.reload();
             });
             return loaded.register({ immediate: true });
           })
@@ -100,10 +117,20 @@ export function createOfflineWorkerPort(
       workbox?.update().catch(() => {});
     },
     applyUpdate() {
-      reloadWanted = true;
       // Another tab may have let the new build take over already.
       if (replaced || !workbox) (env ?? environment()).reload();
       else workbox.messageSkipWaiting();
+    },
+    async buildReplaced() {
+      const current = env ?? environment();
+      const running = entryNames(current.runningScripts());
+      if (!current.production || running === '') return false;
+      const page = await current.fetchPage();
+      const served = page === null ? '' : entryNames(page);
+      return served !== '' && served !== running;
+    },
+    reload() {
+      (env ?? environment()).reload();
     },
   };
 }

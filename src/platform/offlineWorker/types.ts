@@ -18,4 +18,11 @@ export interface OfflineWorkerPort {
   checkForUpdate(): void;
   /** Lets the waiting build take over, then reloads the page in it. */
   applyUpdate(): void;
+  /**
+   * Whether the server has another build than the one this page runs (a deploy since the page
+   * opened): its chunks may be gone. False where it cannot tell (offline, a development build).
+   */
+  buildReplaced(): Promise<boolean>;
+  /** Loads the page anew, in the build the server has. */
+  reload(): void;
 }

@@ -33,6 +33,10 @@ class FakeWorkbox implements WorkboxLike {
   }
 }
 
+/** The page the server has, and the running page's scripts. */
+const served: { page: string | null } = { page: null };
+const running = { scripts: '' };
+
 function browser({ production = true, supported = true, takesWebp = true } = {}) {
   const settled: (() => void)[] = [];
   const workboxes: FakeWorkbox[] = [];
@@ -48,6 +52,8 @@ function browser({ production = true, supported = true, takesWebp = true } = {})
     },
     whenSettled: (callback) => settled.push(callback),
     reload,
+    fetchPage: async () => served.page,
+    runningScripts: () => running.scripts,
   };
   const port = createOfflineWorkerPort(() => environment);
   const updateWaiting = jest.fn();
@@ -105,15 +111,29 @@ describe('the web offline worker', () => {
     expect(reload).toHaveBeenCalledTimes(1);
   });
 
-  it('reloads at once when another tab has let the new build take over already', async () => {
-    const { port, start, reload } = browser();
+  it('reloads at once when another tab lets the new build take over: the old build is gone', async () => {
+    const { start, reload } = browser();
     const workbox = (await start())!;
     workbox.fire('waiting');
     workbox.fire('controlling', { isUpdate: true });
-    expect(reload).not.toHaveBeenCalled();
-    port.applyUpdate();
-    expect(workbox.skipWaitingSent).toBe(0);
     expect(reload).toHaveBeenCalledTimes(1);
+  });
+
+  const PAGE = (entry: string) =>
+    `<script>(function(){firstFrameStart({"entries":["/_expo/static/js/web/index-${entry}.js"]})})()</script>`;
+  it.each`
+    case                                 | production | scripts                                         | page              | replaced
+    ${'the server has another build'}    | ${true}    | ${'http://x/_expo/static/js/web/index-aa11.js'} | ${PAGE('bb22')}   | ${true}
+    ${'the server has the same build'}   | ${true}    | ${'http://x/_expo/static/js/web/index-aa11.js'} | ${PAGE('aa11')}   | ${false}
+    ${'the page cannot be had'}          | ${true}    | ${'http://x/_expo/static/js/web/index-aa11.js'} | ${null}           | ${false}
+    ${'the server answers another page'} | ${true}    | ${'http://x/_expo/static/js/web/index-aa11.js'} | ${'<p>Not found'} | ${false}
+    ${'a development build runs'}        | ${false}   | ${'http://x/_expo/static/js/web/index-aa11.js'} | ${PAGE('bb22')}   | ${false}
+    ${'the running page names no entry'} | ${true}    | ${''}                                           | ${PAGE('bb22')}   | ${false}
+  `('tells a replaced build when $case', async ({ production, scripts, page, replaced }) => {
+    served.page = page;
+    running.scripts = scripts;
+    const { port } = browser({ production });
+    await expect(port.buildReplaced()).resolves.toBe(replaced);
   });
 
   it('asks for a newer build through the registered worker, and not before there is one', async () => {
