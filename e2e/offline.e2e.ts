@@ -329,6 +329,47 @@ describe('the web app after a first visit, with no network', () => {
   });
 });
 
+describe('the offline copy', () => {
+  // Page functions as text: the test's transpiler would turn async functions into helpers the page has not got.
+  const COPY = `(async () => {
+    const listed = await (await fetch('/sw.js.precache.json', { cache: 'no-store' })).json();
+    const name = (await caches.keys()).find((key) => key.startsWith('workbox-precache'));
+    const held = name ? (await (await caches.open(name)).keys()).map((r) => new URL(r.url).pathname) : [];
+    return { held: held.length, missing: listed.entries.filter((e) => !held.includes(e.url)).length };
+  })()`;
+  /** The files the worker's copy holds, and how many of those it should hold (the build's list) it lacks. */
+  const copyOf = (page: Page) => page.evaluate(COPY) as Promise<{ held: number; missing: number }>;
+
+  it('is filled again on the next start after its caches were cleared, and the app then opens offline', async () => {
+    const device = await firstVisit();
+    const { page, context, errors } = device;
+    expect((await copyOf(page)).missing).toBe(0);
+    // The site's data cleared but for the worker, which stays registered.
+    await page.evaluate(
+      `(async () => { for (const key of await caches.keys()) await caches.delete(key); })()`,
+    );
+    expect((await copyOf(page)).held).toBe(0);
+    await page.reload();
+    await tilesLoaded(page);
+    // (A promise is no answer to a waiting page function: the state is put on the page and read.)
+    await page.evaluate(`setInterval(() => ${COPY}.then((copy) => (window.__copy = copy)), 200)`);
+    await page.waitForFunction(
+      () => (window as unknown as { __copy?: { missing: number } }).__copy?.missing === 0,
+      null,
+      {
+        timeout: 30000,
+      },
+    );
+    await goOffline(device);
+    await page.reload();
+    await tilesLoaded(page);
+    await page.getByRole('button', { name: 'Gallery 1', exact: true }).click();
+    await gridLoaded(page);
+    expect(unexpected(errors)).toEqual([]);
+    await context.close();
+  });
+});
+
 describe('the full pictures kept for offline', () => {
   it('are at most 40, the least recently viewed going first', async () => {
     const { page, context } = await firstVisit();

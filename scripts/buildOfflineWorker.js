@@ -2,6 +2,7 @@
 // offline copy of the app. Run by `npm run build:web` as its last step, after every step that
 // writes into dist/index.html (the worker precaches the page as it is served).
 // Usage: node scripts/buildOfflineWorker.js [dist]
+const { writeFileSync } = require('node:fs');
 const { generateSW, getManifest } = require('workbox-build');
 const { resolve } = require('node:path');
 
@@ -83,6 +84,16 @@ async function buildOfflineWorkers(dist) {
   for (const worker of WORKERS) {
     const { count, size, warnings } = await generateSW(workerOptions(dist, worker));
     if (warnings.length > 0) throw new Error(`${worker.file}: ${warnings.join('\n')}`);
+    // What the worker precaches, under the keys it looks them up by, for the page to see on its
+    // start that the copy is whole (and to fill it again where it is not).
+    const { manifestEntries } = await getManifest({
+      ...precacheOptions(dist, worker),
+      dontCacheBustURLsMatching: workerOptions(dist, worker).dontCacheBustURLsMatching,
+    });
+    const entries = manifestEntries
+      .map(({ url, revision }) => ({ url: `/${url}`, revision: revision ?? null }))
+      .sort((a, b) => (a.url < b.url ? -1 : 1));
+    writeFileSync(resolve(dist, `${worker.file}.precache.json`), `${JSON.stringify({ entries })}\n`);
     built.push({ file: worker.file, count, size });
   }
   return built;

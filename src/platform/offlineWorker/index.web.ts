@@ -19,7 +19,10 @@ export interface WorkboxLike {
   register(options: { immediate: boolean }): Promise<unknown>;
   update(): Promise<unknown>;
   messageSkipWaiting(): void;
-  addEventListener(type: 'waiting' | 'controlling', listener: (event: WorkboxEvent) => void): void;
+  addEventListener(
+    type: 'waiting' | 'controlling' | 'redundant',
+    listener: (event: WorkboxEvent) => void,
+  ): void;
 }
 
 export interface OfflineWorkerEnvironment {
@@ -37,6 +40,44 @@ export interface OfflineWorkerEnvironment {
   readonly fetchPage: () => Promise<string | null>;
   /** The running page's scripts: their addresses and inline texts. */
   readonly runningScripts: () => string;
+  /** Resolves once a worker is active for the page. */
+  readonly whenActive: () => Promise<unknown>;
+  /** Whether the worker's copy holds every file it lists; null where that cannot be told. */
+  readonly precacheWhole: (script: string) => Promise<boolean | null>;
+  /** Fills the worker's copy again with the files it lacks; where it cannot, leaves none of it. */
+  readonly refillPrecache: (script: string) => Promise<unknown>;
+  /** Deletes the copy of the build where no worker is active to use it (one that failed to install). */
+  readonly dropPrecache: () => Promise<unknown>;
+}
+
+/** Workbox keeps its copy of the build in caches of this prefix. */
+const PRECACHE_PREFIX = 'workbox-precache';
+
+/**
+ * The copy the active worker keeps of the build this page runs: its cache, the addresses of its
+ * files and the keys the worker finds them by (Workbox's: a file without a hash in its name under
+ * its revision). Null with no active worker, with another on its way in, or for another build.
+ */
+async function precacheCopy(script: string) {
+  const listed = await fetch(`${script}.precache.json`, { cache: 'no-store' }).then(
+    (response) =>
+      response.ok
+        ? (response.json() as Promise<{ entries: { url: string; revision: string | null }[] }>)
+        : null,
+    () => null,
+  );
+  if (!listed) return null;
+  const registration = await navigator.serviceWorker.getRegistration('/');
+  if (!registration?.active || registration.installing || registration.waiting) return null;
+  const scripts = [...document.scripts].map((element) => element.src).join(' ');
+  const urls = listed.entries.map((entry) => entry.url);
+  if (entryNames(urls.join(' ')) !== entryNames(scripts)) return null;
+  const keys = listed.entries.map(({ url, revision }) => {
+    const key = new URL(url, location.origin);
+    if (revision !== null) key.searchParams.set('__WB_REVISION__', revision);
+    return key.href;
+  });
+  return { cacheName: `${PRECACHE_PREFIX}-v2-${registration.scope}`, urls, keys };
 }
 
 /** The entry scripts a page names, by their content-hashed names: a build's identity. */
@@ -68,6 +109,35 @@ const browser = (): OfflineWorkerEnvironment => ({
       () => null,
     ),
   runningScripts: () => [...document.scripts].map((script) => `${script.src} ${script.text}`).join('\n'),
+  whenActive: () => navigator.serviceWorker.ready,
+  async precacheWhole(script) {
+    const copy = await precacheCopy(script);
+    if (!copy) return null;
+    const cache = await caches.open(copy.cacheName);
+    for (const key of copy.keys) if (!(await cache.match(key))) return false;
+    return true;
+  },
+  async refillPrecache(script) {
+    const copy = await precacheCopy(script);
+    if (!copy) return;
+    const cache = await caches.open(copy.cacheName);
+    try {
+      for (const [i, key] of copy.keys.entries()) {
+        if (await cache.match(key)) continue;
+        const response = await fetch(copy.urls[i]!, { cache: 'no-store' });
+        if (!response.ok) throw new Error(`${copy.urls[i]}: ${response.status}`);
+        await cache.put(key, response);
+      }
+    } catch {
+      // No room for the whole copy (or a file that cannot be had): none of it, rather than half.
+      await caches.delete(copy.cacheName);
+    }
+  },
+  dropPrecache: async () => {
+    // A worker that was replaced by a newer one leaves the newer one's copy, which stays.
+    if ((await navigator.serviceWorker.getRegistration('/'))?.active) return;
+    for (const key of await caches.keys()) if (key.startsWith(PRECACHE_PREFIX)) await caches.delete(key);
+  },
 });
 
 /**
@@ -83,30 +153,51 @@ export function createOfflineWorkerPort(
   let workbox: WorkboxLike | null = null;
   let updateAnnounced = false;
   let replaced = false;
+  let announce: OfflineWorkerEvents['updateWaiting'] = () => {};
+  const watch = (loaded: WorkboxLike) => {
+    loaded.addEventListener('waiting', () => {
+      updateAnnounced = true;
+      announce();
+    });
+    loaded.addEventListener('controlling', (event) => {
+      // The first worker taking over a page that had none is the same build.
+      if (!updateAnnounced && !event.isUpdate) return;
+      replaced = true;
+      // A new build in control, let in by this tab or another: its worker has dropped the old
+      // build's files, so no tab goes on running the old code. Reloaded at once.
+      (env ?? environment()).reload();
+    });
+  };
   return {
     start(events: OfflineWorkerEvents) {
       if (env) return;
       const started = (env = environment());
       if (!started.production || !started.supported) return;
+      announce = events.updateWaiting;
       started.whenSettled(() => {
         const script = started.takesWebp() ? WORKER_SCRIPTS.webp : WORKER_SCRIPTS.jpeg;
+        /** Registers the worker; a worker that could not install (no room for its copy) leaves none of it. */
+        const register = (loaded: WorkboxLike) => {
+          loaded.addEventListener('redundant', () => {
+            if (workbox === loaded) void started.dropPrecache().catch(() => {});
+          });
+          return loaded.register({ immediate: true });
+        };
+        /**
+         * The copy is looked at once the worker is active: where it has lost files (its caches
+         * cleared while the worker stayed, which then never installs again), the page fills it.
+         */
+        const refillWhereNeeded = async () => {
+          await started.whenActive();
+          if ((await started.precacheWhole(script)) !== false) return;
+          await started.refillPrecache(script);
+        };
         started
           .loadWorkbox(script)
           .then((loaded) => {
             workbox = loaded;
-            loaded.addEventListener('waiting', () => {
-              updateAnnounced = true;
-              events.updateWaiting();
-            });
-            loaded.addEventListener('controlling', (event) => {
-              // The first worker taking over a page that had none is the same build.
-              if (!updateAnnounced && !event.isUpdate) return;
-              replaced = true;
-              // A new build in control, let in by this tab or another: its worker has dropped the
-              // old build's files, so no tab goes on running the old code. Reloaded at once.
-              started.reload();
-            });
-            return loaded.register({ immediate: true });
+            watch(loaded);
+            return register(loaded).then(refillWhereNeeded);
           })
           .catch(() => {
             // No worker (refused, or the script could not be fetched): the app works online as before.

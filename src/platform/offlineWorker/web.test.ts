@@ -28,7 +28,7 @@ class FakeWorkbox implements WorkboxLike {
   addEventListener(type: string, listener: Listener) {
     this.listeners.set(type, [...(this.listeners.get(type) ?? []), listener]);
   }
-  fire(type: 'waiting' | 'controlling', event: { isUpdate?: boolean } = {}) {
+  fire(type: 'waiting' | 'controlling' | 'redundant', event: { isUpdate?: boolean } = {}) {
     for (const listener of this.listeners.get(type) ?? []) listener(event);
   }
 }
@@ -36,6 +36,13 @@ class FakeWorkbox implements WorkboxLike {
 /** The page the server has, and the running page's scripts. */
 const served: { page: string | null } = { page: null };
 const running = { scripts: '' };
+/** The worker's copy of the build as the page finds it. */
+const copy: { whole: boolean | null; refilled: number; dropped: number } = {
+  whole: true,
+  refilled: 0,
+  dropped: 0,
+};
+beforeEach(() => Object.assign(copy, { whole: true, refilled: 0, dropped: 0 }));
 
 function browser({ production = true, supported = true, takesWebp = true } = {}) {
   const settled: (() => void)[] = [];
@@ -54,6 +61,14 @@ function browser({ production = true, supported = true, takesWebp = true } = {})
     reload,
     fetchPage: async () => served.page,
     runningScripts: () => running.scripts,
+    whenActive: async () => {},
+    precacheWhole: async () => copy.whole,
+    refillPrecache: async () => {
+      copy.refilled++;
+    },
+    dropPrecache: async () => {
+      copy.dropped++;
+    },
   };
   const port = createOfflineWorkerPort(() => environment);
   const updateWaiting = jest.fn();
@@ -142,5 +157,26 @@ describe('the web offline worker', () => {
     const workbox = (await start())!;
     port.checkForUpdate();
     expect(workbox.updates).toBe(1);
+  });
+
+  it.each`
+    whole    | refills
+    ${true}  | ${0}
+    ${null}  | ${0}
+    ${false} | ${1}
+  `('fills the copy again where it is not whole ($whole): $refills time(s)', async ({ whole, refills }) => {
+    copy.whole = whole;
+    const { start } = browser();
+    await start();
+    await new Promise((done) => setTimeout(done, 0));
+    expect(copy.refilled).toBe(refills);
+  });
+
+  it('leaves no copy behind a worker that could not install', async () => {
+    const { start } = browser();
+    const workbox = (await start())!;
+    workbox.fire('redundant');
+    await new Promise((done) => setTimeout(done, 0));
+    expect(copy.dropped).toBe(1);
   });
 });
