@@ -7,7 +7,7 @@
  */
 const { DEFAULT_APP, appId } = require('./scripts/lib/app');
 
-const FOR_EVERY_APP = ['walk', 'addresses', 'drawing', 'crop', 'rating'].map(
+const FOR_EVERY_APP = ['walk', 'addresses', 'history', 'drawing', 'crop', 'rating'].map(
   (name) => `<rootDir>/e2e/${name}.e2e.ts`,
 );
 
