@@ -1,7 +1,7 @@
 import type { CDPSession, Page } from 'playwright-core';
 
 import { firstPictures, pictureAt } from './app';
-import { GALLERY_1, pagerSettled, startHarness, touchFrames, type Harness } from './harness';
+import { GALLERY_1, pagerSettled, startHarness, touchFrames, twoFrames, type Harness } from './harness';
 
 let harness: Harness;
 beforeAll(async () => {
@@ -139,6 +139,8 @@ describe('pinch, double tap and pan in a phone-sized browser', () => {
     }
     // Only the picture zooms: the page keeps its own scale.
     expect(zooms.every((zoom) => zoom === 1)).toBe(true);
+    // Read once the last move has been drawn: a busy machine may draw it a frame late.
+    await twoFrames(page);
     const spreadOut = await drawn(page);
     expect(spreadOut.picture.width / fitted.picture.width).toBeCloseTo(1.6, 2);
     expect(Math.max(...drifts)).toBeLessThan(3);
