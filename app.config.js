@@ -9,7 +9,7 @@
  */
 const { relative } = require('node:path');
 
-const { ROOT, appPaths, readAppJson } = require('./scripts/lib/app');
+const { ROOT, appPaths, hexColor, readAppJson } = require('./scripts/lib/app');
 const { brandFiles } = require('./scripts/lib/brand');
 const { checkApp } = require('./scripts/lib/checkApp');
 const { sentryBuildProperties } = require('./config/sentryBuildProperties');
@@ -21,9 +21,6 @@ const SPLASH_PLUGIN = 'expo-splash-screen';
 
 const pluginName = (plugin) => (Array.isArray(plugin) ? plugin[0] : plugin);
 const pluginOptions = (plugin) => (Array.isArray(plugin) ? (plugin[1] ?? {}) : {});
-
-/** "#rrggbb" of a configured "0xAARRGGBB" colour. */
-const hexColor = (text) => `#${text.slice(4).toLowerCase()}`;
 
 function withSentryBuildProperties(config, env, dsn) {
   const options = {

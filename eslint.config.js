@@ -141,7 +141,7 @@ module.exports = defineConfig([
     languageOptions: { sourceType: 'script', globals: { ...globals.browser } },
   },
   {
-    files: ['scripts/**', 'e2e/**', 'plugins/**', 'jest.setup.js', '*.config.js'],
+    files: ['scripts/**', 'e2e/**', 'plugins/**', 'apps/*/tools/**', 'jest.setup.js', '*.config.js'],
     languageOptions: { globals: { ...globals.node, ...globals.jest } },
   },
 ]);

@@ -1,6 +1,6 @@
 import type { Page, Request } from 'playwright-core';
 
-import { appInteractive, startHarness, twoFrames, type Harness } from './harness';
+import { appInteractive, GALLERY_1, startHarness, twoFrames, type Harness } from './harness';
 
 let harness: Harness;
 beforeAll(async () => {
@@ -99,6 +99,22 @@ async function backPressesHeld(page: Page, address: string): Promise<void> {
   }
 }
 
+/**
+ * A picture tapped when an ad is due: the back presses under the ad are held, "Close ad" opens the
+ * viewer, and back from it is the gallery at `gallery` again.
+ */
+async function viewerHeldByAd(page: Page, gallery: string): Promise<void> {
+  await thumbnails(page).first().click();
+  await interstitial(page).waitFor();
+  await backPressesHeld(page, gallery);
+  await page.getByRole('button', { name: 'Close ad' }).click();
+  await page.getByTestId('viewer-screen').waitFor();
+  await page.goBack();
+  await page.getByTestId('viewer-screen').waitFor({ state: 'detached' });
+  await page.waitForURL(gallery);
+  await thumbnails(page).first().waitFor();
+}
+
 describe('interstitials in the web build', () => {
   it('shows "Test interstitial" before the first gallery; only "Close ad" closes it, then the gallery opens', async () => {
     const { page, errors } = await harness.newPhone({ interstitials: true });
@@ -135,16 +151,7 @@ describe('interstitials in the web build', () => {
     const gallery = page.url();
     await page.waitForTimeout(AD_LOAD_MS);
 
-    await thumbnails(page).first().click();
-    await interstitial(page).waitFor();
-    await backPressesHeld(page, gallery);
-
-    await page.getByRole('button', { name: 'Close ad' }).click();
-    await page.getByTestId('viewer-screen').waitFor();
-    await page.goBack();
-    await page.getByTestId('viewer-screen').waitFor({ state: 'detached' });
-    await page.waitForURL(gallery);
-    await thumbnails(page).first().waitFor();
+    await viewerHeldByAd(page, gallery);
     await page.goBack();
     await page.waitForURL(`${harness.baseUrl}/`);
     await tile(page, 'Gallery  2').waitFor();
@@ -154,19 +161,12 @@ describe('interstitials in the web build', () => {
   it('holds every back press under an ad over a gallery opened by its address, and the app stays', async () => {
     const { page, errors } = await harness.newPhone({ interstitials: true });
     await playAnalytics(page, { interstitialDelay: 0 });
-    const gallery = `${harness.baseUrl}/photogallery_1618594202_06f7e341c9`;
+    const gallery = `${harness.baseUrl}${GALLERY_1}`;
     await page.goto(gallery);
     await thumbnails(page).first().waitFor();
     await appInteractive(page);
     await page.waitForTimeout(AD_LOAD_MS);
-    await thumbnails(page).first().click();
-    await interstitial(page).waitFor();
-    await backPressesHeld(page, gallery);
-    await page.getByRole('button', { name: 'Close ad' }).click();
-    await page.getByTestId('viewer-screen').waitFor();
-    await page.goBack();
-    await page.waitForURL(gallery);
-    await thumbnails(page).first().waitFor();
+    await viewerHeldByAd(page, gallery);
     expect(errors).toEqual([]);
   });
 

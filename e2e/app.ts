@@ -4,10 +4,11 @@ import { join } from 'node:path';
 import type { AppConfigJson, ScreenConfigJson } from '@/core/config/schema';
 
 /* eslint-disable @typescript-eslint/no-require-imports -- the build's own CommonJS modules */
-const { appId, appIds, appPaths } = require('../scripts/lib/app.js') as {
+const { appId, appIds, appPaths, tilesOf } = require('../scripts/lib/app.js') as {
   appId(): string;
   appIds(): string[];
   appPaths(id?: string): { id: string; dir: string; config: string };
+  tilesOf(json: AppConfigJson): { title: string; screen: ScreenConfigJson }[];
 };
 /* eslint-enable @typescript-eslint/no-require-imports */
 
@@ -27,14 +28,7 @@ export const screenAt = (route: string): ScreenConfigJson | undefined =>
 export const initialScreen = screenAt(APP.initialRoute)!;
 
 /** The dashboard's tiles in order: the screen each opens and the tile's title. */
-export const tiles =
-  initialScreen.kind === 'dashboard'
-    ? initialScreen.routeLinks.map((link) => ({
-        screen: screenAt(link.route)!,
-        title: APP.screens.find((e) => e.config.route === link.route)!.tilesByParentRoute[link.parentRoute]!
-          .title,
-      }))
-    : [];
+export const tiles = tilesOf(APP);
 
 /** An accessible name as the browser computes it: runs of white space as one. */
 export const accessibleName = (text: string): string => text.replace(/\s+/g, ' ').trim();

@@ -31,12 +31,11 @@ const EXPO_ENV = { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' };
 /** The build switches of `npm run build:web`. */
 const BUILD_FLAGS = { EXPO_UNSTABLE_TREE_SHAKING: '1', EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1' };
 // The app under test (APP): its first tile and that tile's gallery.
-const { appPaths, readAppJson } = require('./lib/app.js');
+const { appPaths, readAppJson, tilesOf } = require('./lib/app.js');
 const APP_JSON = readAppJson(appPaths().id);
-const FIRST_LINK = APP_JSON.screens.find((e) => e.config.route === APP_JSON.initialRoute).config.routeLinks[0];
-const FIRST_ENTRY = APP_JSON.screens.find((e) => e.config.route === FIRST_LINK.route);
-const GALLERY_TILE = FIRST_ENTRY.tilesByParentRoute[FIRST_LINK.parentRoute].title;
-const PICTURES_PER_GALLERY = FIRST_ENTRY.config.content.length;
+const [FIRST_TILE] = tilesOf(APP_JSON);
+const GALLERY_TILE = FIRST_TILE.title;
+const PICTURES_PER_GALLERY = FIRST_TILE.screen.content.length;
 const KB = 1024;
 const MB = 1024 * 1024;
 
@@ -742,7 +741,7 @@ async function main() {
   const handled = (r) => r.openedAt;
   const floorHandled = m(taps.floor, handled);
   const tapRatios = taps.app.map((r, i) => r.openedAt / taps.floor[i].openedAt);
-  figure('tap handled (Gallery  1 opened)', m(taps.app, handled), fmt.ms, {
+  figure(`tap handled (${GALLERY_TILE} opened)`, m(taps.app, handled), fmt.ms, {
     reference: `floor ${fmt.ms(floorHandled)}`,
   });
   figure("  ... over the floor's", median(tapRatios), fmt.x, {
@@ -862,7 +861,7 @@ async function main() {
   }
 
   console.log(
-    `Nestwick bench, ${new Date().toISOString()}, ${cpus().length} cores, ${RUNS} runs, medians; ` +
+    `${APP_JSON.appName} bench, ${new Date().toISOString()}, ${cpus().length} cores, ${RUNS} runs, medians; ` +
       'headless Chromium 360 x 740 at scale 2, served gzip from 127.0.0.1',
   );
   printRows();

@@ -22,7 +22,7 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 const require = createRequire(import.meta.url);
-const { appPaths, readAppJson } = require('./lib/app.js');
+const { appPaths, picturesOf, readAppJson } = require('./lib/app.js');
 
 /** Boxes the renditions cover, in pixels: twice a phone's largest box, so they are sharp at scale 2. */
 export const RENDITIONS = {
@@ -41,17 +41,6 @@ export const largePath = (thumbPath) => thumbPath.replace(/\.jpg$/, '-540.jpg');
 export const webpPath = (file) => file.replace(/\.jpg$/, '.webp');
 
 export const digestOf = (file) => createHash('sha256').update(fs.readFileSync(file)).digest('hex');
-
-/** The pictures the configuration names, each once, with whether the grid shows it (or a tile only). */
-export function namedPictures(json) {
-  const pictures = new Map();
-  for (const entry of json.screens ?? []) {
-    for (const image of entry.config.content ?? []) pictures.set(image.image.assetPath, { cell: true });
-    for (const tile of Object.values(entry.tilesByParentRoute ?? {}))
-      if (!pictures.has(tile.image)) pictures.set(tile.image, { cell: false });
-  }
-  return pictures;
-}
 
 async function encodeWithin(sharp, pipeline, format, qualities, maxBytes) {
   let data;
@@ -142,11 +131,11 @@ async function main() {
   sharp.concurrency(Math.min(4, os.availableParallelism?.() ?? 4));
   const listed = path.join(paths.generated, 'pictures.json');
   const before = fs.existsSync(listed) ? JSON.parse(fs.readFileSync(listed, 'utf8')).pictures : {};
-  const named = namedPictures(json);
+  const named = picturesOf(json);
   const records = {};
   let made = 0;
   const missing = [];
-  for (const [asset, { cell }] of named) {
+  for (const { asset, cell } of named) {
     const source = path.resolve(paths.pictures, asset);
     if (!source.startsWith(path.resolve(paths.pictures) + path.sep) || !fs.existsSync(source)) {
       missing.push(asset);
@@ -190,7 +179,7 @@ async function main() {
   }
   writeManifests(paths.generated, records);
   console.log(
-    `apps/${paths.id}: ${named.size} pictures, ${made} made, ${named.size - made} unchanged, ${removed} old files removed, in ${((Date.now() - started) / 1000).toFixed(1)} s`,
+    `apps/${paths.id}: ${named.length} pictures, ${made} made, ${named.length - made} unchanged, ${removed} old files removed, in ${((Date.now() - started) / 1000).toFixed(1)} s`,
   );
 }
 

@@ -8,7 +8,7 @@ const { mkdirSync } = require('node:fs');
 const { resolve } = require('node:path');
 const { chromium } = require('playwright-core');
 
-const { DEFAULT_APP, appPaths, readAppJson } = require('./lib/app.js');
+const { DEFAULT_APP, appPaths, readAppJson, tilesOf } = require('./lib/app.js');
 const { findChromium } = require('./findChromium.js');
 const { startServer } = require('./serve.js');
 
@@ -18,14 +18,9 @@ const OUT = resolve(__dirname, '../docs/screenshots', APP.id === DEFAULT_APP ? '
 const configs = JSON_CONFIG.screens.map((entry) => entry.config);
 const initial = configs.find((c) => c.route === JSON_CONFIG.initialRoute);
 const name = (text) => text.replace(/\s+/g, ' ').trim();
-const links = initial.kind === 'dashboard' ? initial.routeLinks : [];
-const TILES = links.map((link) =>
-  name(
-    JSON_CONFIG.screens.find((e) => e.config.route === link.route).tilesByParentRoute[link.parentRoute].title,
-  ),
-);
+const TILES = tilesOf(JSON_CONFIG).map((tile) => name(tile.title));
 const FIRST_TILE = TILES[0];
-const GALLERY = configs.find((c) => c.route === links[0]?.route);
+const GALLERY = tilesOf(JSON_CONFIG)[0].screen;
 const PICTURE = GALLERY.content[Math.min(7, GALLERY.content.length - 1)].title;
 const HAS_DRAWER = initial.navigation === 'drawer' && JSON_CONFIG.drawer.items.length > 0;
 const HAS_SEARCH = initial.searchType !== 'SearchType.none';

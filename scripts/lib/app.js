@@ -51,4 +51,60 @@ function readAppJson(id = appId()) {
   return JSON.parse(readFileSync(appPaths(id).config, 'utf8'));
 }
 
-module.exports = { ROOT, DEFAULT_APP, APP_ID_FORM, appIds, appId, appPaths, readAppJson };
+/**
+ * The initial screen's tiles in order: each with its title and the configuration of the screen it
+ * opens (the first is the gallery the tests, screenshots and bench open).
+ */
+function tilesOf(json) {
+  const byRoute = (route) => json.screens.find((entry) => entry.config.route === route);
+  const initial = byRoute(json.initialRoute)?.config;
+  const links = initial?.kind === 'dashboard' ? initial.routeLinks : [];
+  return links.map((link) => {
+    const entry = byRoute(link.route);
+    return { title: entry.tilesByParentRoute[link.parentRoute].title, screen: entry.config };
+  });
+}
+
+/**
+ * Every picture the configuration names, once, in order: its asset path, whether a grid shows it
+ * (or a tile only), and the JSON path it is first named at.
+ */
+function picturesOf(json) {
+  const pictures = new Map();
+  (json.screens ?? []).forEach((entry, i) => {
+    (entry.config?.content ?? []).forEach((image, p) => {
+      const asset = image.image.assetPath;
+      const known = pictures.get(asset);
+      if (known) known.cell = true;
+      else
+        pictures.set(asset, {
+          asset,
+          cell: true,
+          path: `$.screens[${i}].config.content[${p}].image.assetPath`,
+        });
+    });
+    for (const [parent, tile] of Object.entries(entry.tilesByParentRoute ?? {})) {
+      if (!pictures.has(tile.image)) {
+        const path = `$.screens[${i}].tilesByParentRoute[${JSON.stringify(parent)}].image`;
+        pictures.set(tile.image, { asset: tile.image, cell: false, path });
+      }
+    }
+  });
+  return [...pictures.values()];
+}
+
+/** "#rrggbb" of a configured "0xAARRGGBB" colour, its alpha left out. */
+const hexColor = (text) => `#${text.slice(4).toLowerCase()}`;
+
+module.exports = {
+  ROOT,
+  DEFAULT_APP,
+  APP_ID_FORM,
+  appIds,
+  appId,
+  appPaths,
+  readAppJson,
+  tilesOf,
+  picturesOf,
+  hexColor,
+};

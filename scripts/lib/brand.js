@@ -2,7 +2,7 @@
 // drawn from its configuration's colours (a low sun over two hills on the app's background) into
 // apps/<id>/.build/brand/. Deterministic: the same colours give the same files.
 const { deflateSync } = require('node:zlib');
-const { existsSync, mkdirSync, writeFileSync } = require('node:fs');
+const { existsSync, mkdirSync, statSync, writeFileSync } = require('node:fs');
 const { join } = require('node:path');
 
 /** The files, by name under brand/: size, and how the mark sits in it. */
@@ -101,12 +101,14 @@ function drawBrandFile(name, palette) {
   return png(size, mark(palette, background, scale));
 }
 
+const modified = (file) => (existsSync(file) ? statSync(file).mtimeMs : -1);
+
 /**
- * The app's brand files by name: brand/<name> where the builder gave one, else the drawn one
- * (written on first use).
+ * The app's brand files by name: brand/<name> where the builder gave one, else the drawn one,
+ * drawn again only when the configuration (its colours) is newer than the drawing.
  */
 function brandFiles(paths, json) {
-  const palette = paletteOf(json);
+  let palette;
   const out = {};
   for (const name of Object.keys(BRAND_FILES)) {
     const given = join(paths.brand, name);
@@ -115,9 +117,11 @@ function brandFiles(paths, json) {
       continue;
     }
     const drawn = join(paths.build, 'brand', name);
-    const bytes = drawBrandFile(name, palette);
-    mkdirSync(join(drawn, '..'), { recursive: true });
-    writeFileSync(drawn, bytes);
+    if (modified(drawn) < modified(paths.config)) {
+      palette ??= paletteOf(json);
+      mkdirSync(join(drawn, '..'), { recursive: true });
+      writeFileSync(drawn, drawBrandFile(name, palette));
+    }
     out[name] = drawn;
   }
   return out;

@@ -4,7 +4,7 @@
 const { closeSync, existsSync, openSync, readFileSync, readSync } = require('node:fs');
 const { join, relative, resolve, sep } = require('node:path');
 
-const { ROOT, appPaths } = require('./app');
+const { ROOT, appPaths, picturesOf } = require('./app');
 const { withTypeScript } = require('./requireTs');
 
 const JPEG = [0xff, 0xd8, 0xff];
@@ -66,17 +66,9 @@ function importFaults(paths, json, faults) {
   if (faults.some((f) => f.severity === 'error')) return [];
   const listed = join(paths.generated, 'pictures.json');
   const imported = existsSync(listed) ? (JSON.parse(readFileSync(listed, 'utf8')).pictures ?? {}) : {};
-  const names = [];
-  (json.screens ?? []).forEach((entry, i) => {
-    for (const [parent, tile] of Object.entries(entry.tilesByParentRoute ?? {}))
-      names.push([tile.image, `$.screens[${i}].tilesByParentRoute[${JSON.stringify(parent)}].image`]);
-    (entry.config.content ?? []).forEach((image, p) =>
-      names.push([image.image.assetPath, `$.screens[${i}].config.content[${p}].image.assetPath`]),
-    );
-  });
-  return names
-    .filter(([asset]) => !(asset in imported))
-    .map(([asset, path]) => ({
+  return picturesOf(json)
+    .filter(({ asset }) => !(asset in imported))
+    .map(({ asset, path }) => ({
       path,
       message: `the picture "${asset}" has no thumbnails yet: run APP=${paths.id} npm run pictures`,
       severity: 'error',

@@ -1,9 +1,9 @@
 #!/usr/bin/env node
 /**
- * Paints Nestwick's sample pictures: how the pictures of its six galleries were made. A builder's
- * own app brings its pictures in with `npm run pictures` instead; this painter is not that path.
+ * Paints Nestwick's sample pictures: how the pictures of its six galleries were made. It is Nestwick's
+ * own tool, kept in its folder: a builder's app brings its pictures in with `npm run pictures`.
  *
- *   npm run pictures:paint-nestwick
+ *   node apps/nestwick/tools/paintPictures.mjs
  *
  * Every picture is painted procedurally (skies, layered mountains and hills, water reflections, dunes,
  * forests, night skies, planets, paper-cut waves) from a small seeded PRNG, so the output is byte-for-byte
@@ -30,7 +30,7 @@ import { fileURLToPath } from 'node:url';
 import jpeg from 'jpeg-js';
 import sharp from 'sharp';
 
-import { digestOf, writeManifests } from './pictures.mjs';
+import { digestOf, writeManifests } from '../../../scripts/pictures.mjs';
 
 const W = 1080;
 const H = 1920;
@@ -1696,7 +1696,8 @@ function cleanOutput(root) {
 
 async function main() {
   const started = process.hrtime.bigint();
-  const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+  // The repository: this file is apps/nestwick/tools/.
+  const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..', '..', '..');
   const { galleries, jobs } = planPictures(root);
   cleanOutput(root);
   for (const g of galleries) {
