@@ -58,7 +58,24 @@ const PRECACHE_PREFIX = 'workbox-precache';
  * files and the keys the worker finds them by (Workbox's: a file without a hash in its name under
  * its revision). Null with no active worker, with another on its way in, or for another build.
  */
-async function precacheCopy(script: string) {
+function precacheCopy(script: string): Promise<PrecacheCopy | null> {
+  // Looked up once a page: the check and the refill after it read the same list.
+  let copy = copies.get(script);
+  if (!copy) {
+    copy = lookUpPrecacheCopy(script);
+    copies.set(script, copy);
+  }
+  return copy;
+}
+
+interface PrecacheCopy {
+  readonly cacheName: string;
+  readonly urls: readonly string[];
+  readonly keys: readonly string[];
+}
+const copies = new Map<string, Promise<PrecacheCopy | null>>();
+
+async function lookUpPrecacheCopy(script: string): Promise<PrecacheCopy | null> {
   const listed = await fetch(`${script}.precache.json`, { cache: 'no-store' }).then(
     (response) =>
       response.ok
@@ -69,9 +86,8 @@ async function precacheCopy(script: string) {
   if (!listed) return null;
   const registration = await navigator.serviceWorker.getRegistration('/');
   if (!registration?.active || registration.installing || registration.waiting) return null;
-  const scripts = [...document.scripts].map((element) => element.src).join(' ');
   const urls = listed.entries.map((entry) => entry.url);
-  if (entryNames(urls.join(' ')) !== entryNames(scripts)) return null;
+  if (entryNames(urls.join(' ')) !== entryNames(runningScripts())) return null;
   const keys = listed.entries.map(({ url, revision }) => {
     const key = new URL(url, location.origin);
     if (revision !== null) key.searchParams.set('__WB_REVISION__', revision);
@@ -79,6 +95,10 @@ async function precacheCopy(script: string) {
   });
   return { cacheName: `${PRECACHE_PREFIX}-v2-${registration.scope}`, urls, keys };
 }
+
+/** The running page's scripts: their addresses and inline texts. */
+const runningScripts = (): string =>
+  [...document.scripts].map((script) => `${script.src} ${script.text}`).join('\n');
 
 /** The entry scripts a page names, by their content-hashed names: a build's identity. */
 const ENTRY_NAME = /\/_expo\/static\/js\/web\/index-[0-9a-f]+/g;
@@ -108,7 +128,7 @@ const browser = (): OfflineWorkerEnvironment => ({
       (response) => (response.ok ? response.text() : null),
       () => null,
     ),
-  runningScripts: () => [...document.scripts].map((script) => `${script.src} ${script.text}`).join('\n'),
+  runningScripts,
   whenActive: () => navigator.serviceWorker.ready,
   async precacheWhole(script) {
     const copy = await precacheCopy(script);
