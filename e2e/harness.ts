@@ -142,18 +142,13 @@ export async function startHarness(root = resolve(__dirname, '../dist')): Promis
 }
 
 /**
- * Waits until the viewer's pager rests on a page (its scroll position a whole number of pages), and
- * gives that page's index. The title changes as soon as a swipe passes halfway; a press while the
- * pages still snap into place goes to the scrolling pager, not to the picture.
+ * Waits until the viewer's pager rests on a page (it marks its surface with `data-pager-rest`
+ * then), and gives that page's index. The title changes as soon as a swipe passes halfway.
  */
 export async function pagerSettled(page: Page): Promise<number> {
   const rest = await page.waitForFunction(() => {
-    const pager = [...document.querySelectorAll<HTMLElement>('div')].find(
-      (el) => el.scrollWidth > el.clientWidth * 3 && getComputedStyle(el).overflowX !== 'visible',
-    );
-    if (!pager || pager.clientWidth === 0) return false;
-    const at = pager.scrollLeft / pager.clientWidth;
-    return Math.abs(at - Math.round(at)) < 0.005 && { index: Math.round(at) };
+    const pager = document.querySelector('[data-testid="viewer-pager"][data-pager-rest]');
+    return pager !== null && { index: Number(pager.getAttribute('data-pager-rest')) };
   });
   const { index } = (await rest.jsonValue()) as { index: number };
   return index;

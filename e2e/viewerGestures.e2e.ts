@@ -27,7 +27,9 @@ interface Drawn {
 const drawn = (page: Page): Promise<Drawn> =>
   page.evaluate(() => {
     const pages = [...document.querySelectorAll<HTMLElement>('[data-testid="viewer-page"]')];
-    const current = pages.find((p) => Math.abs(p.getBoundingClientRect().left) < 1)!;
+    // The page nearest the middle: the one at rest, or the one a moving pager is bringing in.
+    const offCentre = (p: HTMLElement) => Math.abs(p.getBoundingClientRect().left);
+    const current = pages.reduce((a, b) => (offCentre(b) < offCentre(a) ? b : a));
     const img = current.querySelector<HTMLImageElement>('[data-testid="viewer-picture"] img')!;
     const box = img.getBoundingClientRect();
     const fit = Math.min(box.width / img.naturalWidth, box.height / img.naturalHeight);
@@ -221,56 +223,68 @@ describe('pinch, double tap and pan in a phone-sized browser', () => {
     expect(errors).toEqual([]);
   });
 
-  it('never uncovers the view while the covering picture is dragged, step by step, every way', async () => {
+  it('moves the covering picture within its room, springs back from past its edges, and carries on into the next page', async () => {
     const { page, context, errors } = await harness.newPhone();
     await openViewer(page);
     const cdp = await context.newCDPSession(page);
     await page.getByRole('button', { name: 'Zoom' }).click();
     await page.getByRole('button', { name: 'Zoom' }).waitFor({ state: 'detached' });
+    // Pinched on, past the largest zoom: it springs back to it, twice the covering size.
+    await touchFrames(
+      cdp,
+      [100, 160, 240, 320].map((spread) => fingers({ x: 180, y: 330 }, spread)),
+    );
     const covering = await still(page);
     expect(covers(covering)).toBe(true);
+    const width = covering.view.right - covering.view.left;
+    // Sideways room either way, and up and down.
+    const room = {
+      x: (covering.picture.width - width) / 2,
+      y: (covering.picture.height - (covering.view.bottom - covering.view.top)) / 2,
+    };
+    expect(room.x).toBeGreaterThan(40);
 
-    const gaps: number[] = [];
-    const moves: number[] = [];
-    const drags: [number, number][] = [
-      [0, 300],
-      [0, -300],
-      [300, 0],
-      [-300, 0],
-      [250, 250],
-      [-250, -250],
-    ];
-    for (const [dx, dy] of drags) {
-      const from = { x: 180 - dx / 2, y: 330 - dy / 2 };
+    /** A touch drag by `by` in ten moves; gives the largest gap seen and how far the picture went. */
+    const drag = async (by: { x: number; y: number }, from = { x: 180, y: 330 }) => {
       const before = await drawn(page);
+      let gap = 0;
+      let moved = { x: 0, y: 0 };
       await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [from] });
       for (let i = 1; i <= 10; i++) {
         await cdp.send('Input.dispatchTouchEvent', {
           type: 'touchMove',
-          touchPoints: [{ x: from.x + (dx * i) / 10, y: from.y + (dy * i) / 10 }],
+          touchPoints: [{ x: from.x + (by.x * i) / 10, y: from.y + (by.y * i) / 10 }],
         });
         const d = await drawn(page);
-        gaps.push(
-          Math.max(
-            d.picture.left - d.view.left,
-            d.picture.top - d.view.top,
-            d.view.right - d.picture.right,
-            d.view.bottom - d.picture.bottom,
-          ),
-        );
+        gap = Math.max(gap, d.picture.left - d.view.left, d.picture.top - d.view.top);
+        gap = Math.max(gap, d.view.right - d.picture.right, d.view.bottom - d.picture.bottom);
+        moved = { x: d.picture.left - before.picture.left, y: d.picture.top - before.picture.top };
       }
+      await new Promise((done) => setTimeout(done, 150));
       await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-      const after = await still(page);
-      expect(covers(after)).toBe(true);
-      moves.push(Math.abs(after.picture.left - before.picture.left));
-    }
-    expect(Math.max(...gaps)).toBeLessThanOrEqual(0.5);
-    // The picture does move where it has room: sideways, from one edge to the other.
-    const overhang = covering.picture.width - (covering.view.right - covering.view.left);
-    expect(overhang).toBeGreaterThan(10);
-    expect(Math.max(...moves)).toBeCloseTo(overhang, 0);
-    // Still zoomed: the drags panned and paged nothing.
-    expect(await page.getByRole('heading').count()).toBe(0);
+      return { gap, moved };
+    };
+
+    // Within its room, the picture follows the finger and the view stays covered.
+    const within = await drag({ x: room.x * 0.8, y: 0 }, { x: 100, y: 330 });
+    expect(within.moved.x).toBeCloseTo(room.x * 0.8, 0);
+    expect(within.gap).toBeLessThanOrEqual(0.5);
+    expect(covers(await still(page))).toBe(true);
+
+    // Up past its bottom edge by 150 px: a third of that against resistance, then back.
+    const pulled = await drag({ x: 0, y: -(room.y + 150) });
+    expect(Math.abs(pulled.moved.y + room.y + 150 * 0.35)).toBeLessThan(4);
+    expect(covers(await still(page))).toBe(true);
+
+    // Leftwards past its right edge, the drag carries the pager on: the next picture, at rest.
+    await drag({ x: -(room.x * 1.8 + 260), y: 0 }, { x: 340, y: 330 });
+    expect(await pagerSettled(page)).toBe(1);
+    // The page left behind went back to its fitted size.
+    await page.waitForFunction(() =>
+      [...document.querySelectorAll<HTMLElement>('[data-testid="viewer-picture"]')].every((e) =>
+        e.parentElement!.style.transform.endsWith('scale(1)'),
+      ),
+    );
     expect(errors).toEqual([]);
   });
 });
@@ -307,11 +321,7 @@ describe('the zoomed picture with a mouse, in a desktop window', () => {
     // Upwards: the picture follows the pointer all the way (it has 737 px of room below the view).
     const up = await drag({ x: 640, y: 650 }, { x: 0, y: -600 });
     expect(up.picture.top - covering.picture.top).toBeCloseTo(-600, 0);
-    // Sideways: the picture is exactly as wide as the view, so it stays, and no page turns.
-    const sideways = await drag({ x: 1000, y: 400 }, { x: -600, y: 0 });
-    expect(sideways.picture.left).toBeCloseTo(up.picture.left, 0);
-    expect(covers(sideways)).toBe(true);
-    // Down past the top edge: it stops there.
+    // Down past the top edge: it springs back to it.
     await drag({ x: 640, y: 50 }, { x: 0, y: 700 });
     const down = await drag({ x: 640, y: 50 }, { x: 0, y: 700 });
     expect(down.picture.top).toBeCloseTo(down.view.top, 0);
@@ -327,6 +337,10 @@ describe('the zoomed picture with a mouse, in a desktop window', () => {
     const far = await drag({ x: 640, y: 700 }, { x: 0, y: -600 }, false, 4);
     expect(far.picture.bottom - far.view.bottom).toBeLessThanOrEqual(Math.max(0, room - 600) + 0.5);
     expect(covers(far)).toBe(true);
+
+    // Sideways: the picture is exactly as wide as the view, so the drag carries on into the next page.
+    await drag({ x: 1100, y: 400 }, { x: -900, y: 0 });
+    expect(await pagerSettled(page)).toBe(1);
 
     expect(await page.evaluate(() => (window as unknown as { dragStarts: number }).dragStarts)).toBe(0);
     expect(errors).toEqual([]);

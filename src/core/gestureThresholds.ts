@@ -20,20 +20,24 @@ export const FLING_PX_PER_MS = 0.5;
 export const PAN_GLIDE_MS = 300;
 
 // Paging.
-/** A mouse drag this far, as a fraction of a page, pages; a shorter one springs back. */
-export const DRAG_PAGE_FRACTION = 0.15;
 /** Sideways wheel travel that turns a page. */
 export const WHEEL_PAGE_PX = 30;
 /** A pause this long between wheel events ends the wheel gesture. */
 export const WHEEL_QUIET_MS = 200;
-/** Within this fraction of a page, the pager has reached the page it was sent to. */
-export const PAGE_ARRIVED_FRACTION = 0.01;
-/** Scroll snapping comes back by then even if the browser never reports the end of a paging scroll. */
-export const SNAP_RESTORE_MS = 800;
-/** A touch flick stopped at the next page is held there this long at a time, against its glide. */
-export const FLICK_HOLD_MS = 150;
-/** A touch gesture's glide is over once the pager has not scrolled for this long. */
-export const FLICK_QUIET_MS = 200;
+/**
+ * Past the first or last picture, or past a zoomed picture's bounds, the drawing follows this
+ * fraction of the finger's travel, and springs back on release.
+ */
+export const EDGE_RESISTANCE_FRACTION = 0.35;
+/** A drag whose first move is this many times longer along one axis than the other keeps to it. */
+export const AXIS_LOCK_RATIO = 2;
+/**
+ * The pager's spring (and a picture's spring back): critically damped, this natural frequency in
+ * radians per second, at rest within `SPRING_REST_PX` moving slower than `SPRING_REST_PX_PER_S`.
+ */
+export const SPRING_FREQUENCY_RAD_PER_S = 34;
+export const SPRING_REST_PX = 0.5;
+export const SPRING_REST_PX_PER_S = 40;
 
 // Zoom.
 /**
@@ -43,6 +47,11 @@ export const FLICK_QUIET_MS = 200;
 export const SCALE_TOLERANCE = 0.01;
 /** A pinch may pull the picture down to this fraction of its fitted size before it springs back. */
 export const ZOOM_OUT_SLACK_FRACTION = 0.6;
+/**
+ * Past the largest or below the smallest zoom, a pinch changes the scale by this fraction of what
+ * the fingers ask, and the picture springs back to the limit on release.
+ */
+export const ZOOM_RESISTANCE_FRACTION = 0.2;
 /** A trackpad pinch (a wheel with the control key) of this much travel doubles or halves the picture. */
 export const WHEEL_ZOOM_DOUBLING_PX = 100;
 /** The zoom button's and the double tap's animation between two zoom levels. */

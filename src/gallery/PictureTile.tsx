@@ -1,14 +1,6 @@
 import { Image } from 'expo-image';
 import { memo, useCallback, useEffect, useRef, useState } from 'react';
-import {
-  Animated,
-  Easing,
-  PixelRatio,
-  Pressable,
-  StyleSheet,
-  View,
-  type ViewInstance,
-} from 'react-native';
+import { Animated, Easing, PixelRatio, Pressable, StyleSheet, View, type ViewInstance } from 'react-native';
 
 import { heroTag } from '@/core';
 import { useServices, useTheme } from '@/core/AppContext';

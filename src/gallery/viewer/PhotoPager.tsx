@@ -1,21 +1,30 @@
-import { forwardRef, memo, useCallback, useImperativeHandle, useRef, useState, useEffect } from 'react';
 import {
-  ScrollView,
-  StyleSheet,
-  View,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
-  type ScrollViewInstance,
-} from 'react-native';
+  forwardRef,
+  memo,
+  useCallback,
+  useEffect,
+  useImperativeHandle,
+  useRef,
+  useState,
+  type ComponentRef,
+} from 'react';
+import { Animated, StyleSheet, View } from 'react-native';
 
 import { useServices } from '@/core/AppContext';
-import { PAGE_ARRIVED_FRACTION } from '@/core/gestureThresholds';
 import type { GalleryImage } from '@/core/config';
-import type { AssetsPort } from '@/platform/assets/types';
+import { useLatest } from '@/core/useLatest';
 
-import { useDesktopPaging } from './useDesktopPaging';
-import { useTouchPaging } from './useTouchPaging';
-import { holdsFullPicture, pageAt } from './viewerRules';
+import { useGestureOwner } from './gestures/useGestureOwner';
+import { useOwnTouches } from './gestures/useOwnTouches';
+import { WheelPaging } from './gestures/WheelPaging';
+import type { Point } from './gestures/zoomLevels';
+import { animatedStrip } from './motion/animatedDrivers';
+import { markRest } from './motion/markRest';
+import { MovingView } from './motion/MovingView';
+import { pagerGestures } from './motion/PagerGestures';
+import { PagerMotion } from './motion/PagerMotion';
+import type { PageZoom } from './motion/ZoomIntents';
+import { holdsFullPicture } from './viewerRules';
 import { ZoomablePage } from './ZoomablePage';
 import type { Size, ZoomStateController } from './zoomRules';
 
@@ -23,9 +32,9 @@ import type { Size, ZoomStateController } from './zoomRules';
 export const VIEWPORT_FRACTION = 1.1;
 
 export interface PhotoPagerHandle {
-  /** The page position, fractional while a swipe is under way; undefined before the first layout. */
-  page(): number | undefined;
-  /** Pages by `delta` from the page being shown or, while a paging animation runs, from its target. */
+  /** The page position, fractional while a swipe is under way. */
+  page(): number;
+  /** Pages by `delta` from the page being shown or, while the pages spring, from their target. */
   step(delta: number): void;
 }
 
@@ -34,107 +43,135 @@ interface Props {
   readonly initialIndex: number;
   readonly currentIndex: number;
   readonly view: Size;
-  readonly assets: AssetsPort;
   readonly zoom: ZoomStateController;
-  readonly pagingEnabled: boolean;
   readonly onIndexChange: (index: number) => void;
   readonly onTap: () => void;
 }
 
 /**
- * The horizontally paging gallery. Only the current page and its neighbours hold their full
- * picture; the others are empty boxes of the same size.
+ * The horizontally paging gallery: a strip of pages that its one gesture owner moves (`PagerMotion`,
+ * `pagerGestures`), on the phones and in the browser alike. Only the page it rests on and its
+ * neighbours hold their full picture; the others are not drawn.
  */
 export const PhotoPager = memo(
   forwardRef<PhotoPagerHandle, Props>(function PhotoPager(
-    { pictures, initialIndex, currentIndex, view, assets, zoom, pagingEnabled, onIndexChange, onTap },
+    { pictures, initialIndex, currentIndex, view, zoom, onIndexChange, onTap },
     ref,
   ) {
-    const scroller = useRef<ScrollViewInstance>(null);
-    const position = useRef<number | undefined>(undefined);
-    const shown = useRef(initialIndex);
-    const target = useRef<number | null>(null);
+    const { clock } = useServices().platform;
     const pageWidth = view.width * VIEWPORT_FRACTION;
     const gap = pageWidth - view.width;
-    const [laidOut, setLaidOut] = useState(false);
-    const { clock } = useServices().platform;
+    const surface = useRef<ComponentRef<typeof View>>(null);
+    const pages = useRef(new Map<number, PageZoom>());
+    const origin = useRef<Point>({ x: 0, y: 0 });
+    // The pages around the one the pager rests on, or was nearest when a gesture took it, are
+    // drawn: no picture is mounted mid-swipe.
+    const [restingAt, setRestingAt] = useState(initialIndex);
+    const latest = useLatest({ view, onIndexChange, onTap });
 
-    const goTo = (page: number) => {
-      target.current = page;
-      scroller.current?.scrollTo({ x: page * pageWidth, y: 0, animated: true });
-    };
-    const step = (delta: number) =>
-      goTo(Math.max(0, Math.min(pictures.length - 1, (target.current ?? shown.current) + delta)));
-    useImperativeHandle(ref, () => ({ page: () => position.current, step }));
-    useDesktopPaging({
-      scroller,
-      enabled: pagingEnabled && laidOut,
-      pageWidth,
-      count: pictures.length,
-      clock,
-      goTo,
-      step,
+    const [parts] = useState(() => {
+      const x = new Animated.Value(0);
+      let pager: PagerMotion | undefined;
+      const driver = animatedStrip(x, (at) => pager?.frame(at));
+      pager = new PagerMotion(
+        driver,
+        {
+          index: (page) => latest.current.onIndexChange(page),
+          rest: (page) => {
+            markRest(surface.current, page);
+            // Held by a gesture, the pager moves one page at most from the one nearest.
+            setRestingAt(page ?? (pager ? pager.nearest : initialIndex));
+          },
+        },
+        pageWidth,
+        pictures.length,
+        initialIndex,
+      );
+      const motion = pager;
+      const intents = pagerGestures({
+        pager: motion,
+        page: () => pages.current.get(motion.nearest),
+        fromCentre: (at) => ({
+          x: at.x - origin.current.x - latest.current.view.width / 2,
+          y: at.y - origin.current.y - latest.current.view.height / 2,
+        }),
+        tap: () => latest.current.onTap(),
+      });
+      const wheel = new WheelPaging(clock, (delta) => motion.step(delta));
+      return { x, driver, pager: motion, intents, wheel };
     });
-    useTouchPaging({ scroller, enabled: pagingEnabled && laidOut, pageWidth, count: pictures.length, clock });
-
-    // The first layout opens on the tapped picture, without animation.
-    useEffect(() => {
-      if (!laidOut) return;
-      scroller.current?.scrollTo({ x: shown.current * pageWidth, y: 0, animated: false });
-      position.current = shown.current;
-    }, [laidOut, pageWidth]);
-
-    const onScroll = useCallback(
-      (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-        const x = event.nativeEvent.contentOffset.x;
-        position.current = x / pageWidth;
-        if (target.current !== null && Math.abs(position.current - target.current) < PAGE_ARRIVED_FRACTION)
-          target.current = null;
-        const page = pageAt(x, pageWidth, pictures.length);
-        if (page !== shown.current) {
-          shown.current = page;
-          onIndexChange(page);
-        }
+    const { pager } = parts;
+    useEffect(
+      () => () => {
+        parts.wheel.dispose();
+        parts.pager.dispose();
+        parts.driver.dispose();
       },
-      [pageWidth, pictures.length, onIndexChange],
+      [parts],
+    );
+    useEffect(() => pager.layout(pageWidth, pictures.length), [pager, pageWidth, pictures.length]);
+    useEffect(() => markRest(surface.current, pager.moving ? null : pager.nearest), [pager]);
+    useImperativeHandle(ref, () => ({ page: () => pager.page, step: (delta) => pager.step(delta) }), [pager]);
+
+    // The zoom the viewer asks for (its zoom button) goes to the picture on screen.
+    useEffect(
+      () => zoom.attach({ zoomTo: (level, focus) => pages.current.get(pager.nearest)?.zoomTo(level, focus) }),
+      [zoom, pager],
+    );
+    const onZoom = useCallback(
+      (state: Parameters<ZoomStateController['report']>[0]) => zoom.report(state),
+      [zoom],
     );
 
+    const handlers = useGestureOwner({
+      clock,
+      intents: parts.intents,
+      // The viewer's gestures are all its own.
+      keeps: () => true,
+      onPressIn: () => surface.current?.measureInWindow((x, y) => (origin.current = { x, y })),
+    });
+    useOwnTouches({
+      surface,
+      onWheelZoom: (factor, at) => pages.current.get(pager.nearest)?.wheelZoom(factor, at),
+      onWheelSideways: (deltaX) => parts.wheel.wheel(deltaX),
+    });
+
+    const pageRef = (index: number) => (handle: PageZoom | null) => {
+      if (handle) pages.current.set(index, handle);
+      else if (pages.current.get(index)) pages.current.delete(index);
+    };
+
+    const drawn = pictures
+      .map((picture, index) => ({ picture, index }))
+      .filter(({ index }) => holdsFullPicture(index, restingAt));
     return (
-      <View style={[styles.clip, { width: view.width, height: view.height }]}>
-        <ScrollView
-          ref={scroller}
-          horizontal
-          // Keyboard users reach the pages too (the arrow keys page the viewer), named by the picture.
-          focusable
-          role="group"
-          aria-label={pictures[currentIndex]?.title}
-          pagingEnabled
-          scrollEnabled={pagingEnabled}
-          showsHorizontalScrollIndicator={false}
-          onScroll={onScroll}
-          scrollEventThrottle={16}
-          onLayout={() => setLaidOut(true)}
-          style={{ width: pageWidth, height: view.height, marginLeft: -gap / 2 }}
-          contentContainerStyle={{ width: pageWidth * pictures.length, height: view.height }}
-        >
-          {pictures.map((picture, index) => (
+      <View
+        ref={surface}
+        testID="viewer-pager"
+        // Keyboard users reach the pages too (the arrow keys page the viewer), named by the picture.
+        focusable
+        role="group"
+        aria-label={pictures[currentIndex]?.title}
+        style={[styles.clip, { width: view.width, height: view.height }]}
+        {...handlers}
+      >
+        <MovingView x={parts.x} style={[styles.strip, { left: -gap / 2, height: view.height }]}>
+          {drawn.map(({ picture, index }) => (
             <View
               key={`${index}:${picture.image.assetPath}`}
-              style={[styles.page, { width: pageWidth, height: view.height }]}
+              style={[styles.page, { left: index * pageWidth, width: pageWidth, height: view.height }]}
             >
-              {holdsFullPicture(index, currentIndex) ? (
-                <ZoomablePage
-                  assetPath={picture.image.assetPath}
-                  title={picture.title}
-                  view={view}
-                  current={index === currentIndex}
-                  zoom={zoom}
-                  onTap={onTap}
-                />
-              ) : null}
+              <ZoomablePage
+                ref={pageRef(index)}
+                assetPath={picture.image.assetPath}
+                title={picture.title}
+                view={view}
+                current={index === currentIndex}
+                onZoom={onZoom}
+              />
             </View>
           ))}
-        </ScrollView>
+        </MovingView>
       </View>
     );
   }),
@@ -142,5 +179,6 @@ export const PhotoPager = memo(
 
 const styles = StyleSheet.create({
   clip: { overflow: 'hidden' },
-  page: { alignItems: 'center', justifyContent: 'center' },
+  strip: { position: 'absolute', top: 0, width: 0 },
+  page: { position: 'absolute', top: 0, alignItems: 'center', justifyContent: 'center' },
 });

@@ -58,12 +58,7 @@ async function cropToLocationQuestion(viewer: PhotoViewerCubit) {
 
 describe('PhotoViewerCubit paging, chrome and zoom', () => {
   it.each<[string, number, (v: PhotoViewerCubit) => void, Partial<PhotoViewerState>]>([
-    [
-      'opens on the tapped picture with the chrome',
-      1,
-      () => {},
-      { index: 1, chromeVisible: true, paging: true },
-    ],
+    ['opens on the tapped picture with the chrome', 1, () => {}, { index: 1, chromeVisible: true }],
     ['keeps an index past the end within the pictures', 9, () => {}, { index: 2 }],
     ['a tap hides the chrome', 1, (v) => v.tap(), { chromeVisible: false }],
     [
@@ -75,20 +70,15 @@ describe('PhotoViewerCubit paging, chrome and zoom', () => {
       },
       { chromeVisible: true },
     ],
+    ['the zoom button covers and hides the chrome', 1, (v) => v.zoomToCover(), { chromeVisible: false }],
     [
-      'the zoom button covers, hides the chrome, stops paging',
-      1,
-      (v) => v.zoomToCover(),
-      { chromeVisible: false, paging: false },
-    ],
-    [
-      'zooming out by pinching brings the chrome back and pages again',
+      'zooming out by pinching brings the chrome back',
       1,
       (v) => {
         v.zoomToCover();
-        v.zoom.set('zoomedOut');
+        v.zoom.report('zoomedOut');
       },
-      { chromeVisible: true, paging: true },
+      { chromeVisible: true },
     ],
     [
       'a new page starts unzoomed',
@@ -97,7 +87,7 @@ describe('PhotoViewerCubit paging, chrome and zoom', () => {
         v.zoomToCover();
         v.pageChanged(2);
       },
-      { index: 2, chromeVisible: false, paging: true },
+      { index: 2, chromeVisible: false },
     ],
   ])('%s', (_, initialIndex, act, expected) => {
     const { viewer } = setUp(initialIndex);

@@ -18,7 +18,7 @@ import {
   type WallpaperState,
 } from '../photoActions';
 import { CropController } from './CropController';
-import { chromeAfterZoom, pagesAt } from './viewerRules';
+import { chromeAfterZoom } from './viewerRules';
 import { ZoomStateController } from './zoomRules';
 
 /** A notice of the picture actions; a new `id` is a new notice, even with the same text. */
@@ -34,8 +34,6 @@ export interface PhotoViewerState {
   readonly index: number;
   /** App bar and action buttons shown. */
   readonly chromeVisible: boolean;
-  /** Horizontal swipes page (the picture is not enlarged). */
-  readonly paging: boolean;
   /** The sharing dialog is up while the picture is copied and handed to the share sheet. */
   readonly sharing: boolean;
   /** The cropped picture waiting for the answer to "where": the location question is up. */
@@ -62,7 +60,6 @@ function sameState(a: PhotoViewerState, b: PhotoViewerState): boolean {
   return (
     a.index === b.index &&
     a.chromeVisible === b.chromeVisible &&
-    a.paging === b.paging &&
     a.sharing === b.sharing &&
     a.locationFile === b.locationFile &&
     a.message === b.message &&
@@ -97,7 +94,6 @@ export class PhotoViewerCubit extends Cubit<PhotoViewerState> {
       {
         index: Math.max(0, Math.min(pictures.length - 1, initialIndex)),
         chromeVisible: true,
-        paging: true,
         sharing: false,
         locationFile: null,
         message: null,
@@ -120,10 +116,7 @@ export class PhotoViewerCubit extends Cubit<PhotoViewerState> {
     );
     this.unsubscribe = [
       this.zoom.subscribe((zoom) =>
-        this.update({
-          chromeVisible: chromeAfterZoom(this.state.chromeVisible, zoom),
-          paging: pagesAt(zoom),
-        }),
+        this.update({ chromeVisible: chromeAfterZoom(this.state.chromeVisible, zoom) }),
       ),
       this.crop.subscribe((crop) => {
         this.update({ crop });
@@ -151,7 +144,7 @@ export class PhotoViewerCubit extends Cubit<PhotoViewerState> {
   /** A swipe brought another page to the middle: it starts unzoomed. */
   pageChanged(index: number): void {
     this.update({ index });
-    this.zoom.set('initial');
+    this.zoom.report('initial');
   }
 
   /** A single tap on the picture shows or hides the chrome. */
@@ -161,7 +154,7 @@ export class PhotoViewerCubit extends Cubit<PhotoViewerState> {
 
   /** The zoom button: the picture covers the view, the chrome goes. */
   zoomToCover(): void {
-    this.zoom.set('covering');
+    this.zoom.zoomTo('covering');
     this.update({ chromeVisible: false });
   }
 

@@ -8,14 +8,7 @@ import type { GalleryConfig, GalleryImage } from '@/core/config';
 import { material } from '@/core/icons';
 import { toCss } from '@/core/theme';
 import { useWebKeys } from '@/core/useWebKeys';
-import {
-  AppBar,
-  Fab,
-  ProgressIndicator,
-  useFocusWhenClosed,
-  useScreenFocus,
-  type ViewHandle,
-} from '@/shell';
+import { AppBar, Fab, ProgressIndicator, useFocusWhenClosed, useScreenFocus, type ViewHandle } from '@/shell';
 import { useCubit, useCubitState } from '@/state/react';
 
 import { CropEditor } from './CropEditor';
@@ -152,9 +145,7 @@ export function PhotoViewerScreen({
             initialIndex={state.index}
             currentIndex={state.index}
             view={view}
-            assets={platform.assets}
             zoom={viewer.zoom}
-            pagingEnabled={state.paging}
             onIndexChange={onIndexChange}
             onTap={onTap}
           />

@@ -1,6 +1,6 @@
 import { Image } from 'expo-image';
 import { memo } from 'react';
-import { ActivityIndicator, Animated, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, Text, View, type Animated } from 'react-native';
 
 import { useServices, useTheme } from '@/core/AppContext';
 import { GlyphIcon, material } from '@/core/icons';
@@ -8,6 +8,7 @@ import { toTextStyle } from '@/core/theme';
 import { useRetriedPicture } from '@/core/useRetriedPicture';
 import { useRetryRound } from '@/core/useRetryRound';
 
+import { MovingView } from './motion/MovingView';
 import type { Size } from './zoomRules';
 
 const ICON_BROKEN = 0xe237;
@@ -19,7 +20,7 @@ interface Props {
   readonly title: string;
   /** The page's zoom and pan, applied to the picture as drawn. */
   readonly scale: Animated.Value;
-  readonly pan: Animated.ValueXY;
+  readonly pan: { readonly x: Animated.Value; readonly y: Animated.Value };
   /** The full picture's own size, once it has loaded. */
   readonly onSize: (size: Size) => void;
 }
@@ -42,12 +43,7 @@ export const ViewerPicture = memo(function ViewerPicture({ assetPath, title, sca
 
   return (
     <>
-      <Animated.View
-        style={[
-          StyleSheet.absoluteFill,
-          { transform: [{ translateX: pan.x }, { translateY: pan.y }, { scale }] },
-        ]}
-      >
+      <MovingView x={pan.x} y={pan.y} scale={scale} style={StyleSheet.absoluteFill}>
         {thumbnail !== undefined && (
           <Image
             source={thumbnail}
@@ -77,7 +73,7 @@ export const ViewerPicture = memo(function ViewerPicture({ assetPath, title, sca
             onError={fail}
           />
         )}
-      </Animated.View>
+      </MovingView>
       {status === 'loading' && !failed && (
         <View style={styles.centre} pointerEvents="none">
           {/* The picture is named already: the spinner is decoration. */}

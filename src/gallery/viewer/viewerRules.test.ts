@@ -1,12 +1,4 @@
-import {
-  chromeAfterZoom,
-  dragTargetPage,
-  flickBound,
-  holdsFullPicture,
-  pageAt,
-  pagesAt,
-  viewerBackground,
-} from './viewerRules';
+import { chromeAfterZoom, holdsFullPicture, pageAt, swipeTarget, viewerBackground } from './viewerRules';
 import { zoomLevels } from './gestures/zoomLevels';
 import {
   scaleForZoomState,
@@ -64,56 +56,43 @@ describe('viewer chrome and paging', () => {
     expect(pageAt(offset, 395, 15)).toBe(page),
   );
 
-  it.each<[ZoomState, boolean]>([
-    ['initial', true],
-    ['zoomedOut', true],
-    ['covering', false],
-    ['zoomedIn', false],
-    ['originalSize', false],
-  ])('pages by swiping in state %s: %s', (state, pages) => expect(pagesAt(state)).toBe(pages));
-
   it('keeps full pictures on the current page and its neighbours only', () => {
     const held = Array.from({ length: 15 }, (_, i) => i).filter((i) => holdsFullPicture(i, 7));
     expect(held).toEqual([6, 7, 8]);
   });
 
-  it('tells every listener of each change once', () => {
+  it('tells every listener of each change once, and passes a request to the page attached only', () => {
     const controller = new ZoomStateController();
     const seen: ZoomState[] = [];
+    const asked: [ZoomState, unknown][] = [];
     const stop = controller.subscribe((s) => seen.push(s));
-    controller.set('covering');
-    controller.set('covering');
-    controller.set('zoomedOut');
+    const detach = controller.attach({ zoomTo: (level, focus) => asked.push([level, focus]) });
+    controller.zoomTo('covering');
+    controller.report('covering');
+    controller.report('zoomedOut');
+    detach();
+    controller.zoomTo('originalSize', { x: 1, y: 2 });
     stop();
-    controller.set('initial');
-    expect(seen).toEqual(['covering', 'zoomedOut']);
+    controller.report('initial');
+    expect(seen).toEqual(['covering', 'zoomedOut', 'originalSize']);
+    expect(asked).toEqual([['covering', undefined]]);
   });
 });
 
-describe('a mouse drag over pages 400 px wide, of 15', () => {
+describe('where a swipe comes to rest, from page 4 of 15', () => {
   it.each<[string, number, number, number, number?]>([
-    ['pages forward when dragged leftwards past 15% of a page', 4, -60, 5],
-    ['pages back when dragged rightwards past 15% of a page', 4, 60, 3],
-    ['springs back from a shorter drag', 4, -59, 4],
-    ['pages one page however far it goes', 4, -1000, 5],
-    ['stays on the first page', 0, 300, 0],
-    ['stays on the last page', 14, -300, 14],
-    ['pages forward when flung leftwards, however short', 4, -20, 5, -0.8],
-    ['springs back from a slow short drag', 4, -20, 4, -0.2],
-    ['springs back when flung against its own direction', 4, -20, 4, 0.8],
-    ['pages back when flung rightwards', 4, 30, 3, 1.2],
-  ])('%s', (_, start, dx, page, velocity = 0) =>
-    expect(dragTargetPage(start, dx, 400, 15, velocity)).toBe(page),
+    ['stays on its page short of halfway', 4, 4.49, 4],
+    ['takes the next page past halfway', 4, 4.51, 5],
+    ['takes the page before past halfway back', 4, 3.4, 3],
+    ['goes one page however far it was moved', 4, 6.2, 5],
+    ['takes the next page on a leftward fling, however short', 4, 4.05, 5, -0.8],
+    ['takes the page before on a rightward fling', 4, 3.9, 3, 1.2],
+    ['goes home when flung back against the way it was moved', 4, 4.7, 4, 0.8],
+    ['takes a fling from its very page', 4, 4, 5, -0.5],
+    ['stays put after a slow short drag', 4, 4.1, 4, -0.2],
+    ['never goes before the first page', 0, -0.3, 0, 2],
+    ['never goes past the last page', 14, 14.3, 14, -2],
+  ])('%s', (_, from, position, page, velocity = 0) =>
+    expect(swipeTarget(from, position, velocity, 15)).toBe(page),
   );
-});
-
-describe('flickBound', () => {
-  it.each([
-    ['lets a swipe reach the next page', 4, 4.9, null],
-    ['lets it reach the page before', 4, 3, null],
-    ['holds a flick at the next page', 4, 5.3, 5],
-    ['holds a flick back at the page before', 4, 2.2, 3],
-    ['holds it at the first page', 0, 1.6, 1],
-    ['lets the last page be reached from the one before it', 13, 14, null],
-  ])('%s', (_, from, position, bound) => expect(flickBound(from, position, 15)).toBe(bound));
 });

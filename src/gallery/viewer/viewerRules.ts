@@ -1,4 +1,4 @@
-import { DRAG_PAGE_FRACTION, FLING_PX_PER_MS } from '@/core/gestureThresholds';
+import { FLING_PX_PER_MS } from '@/core/gestureThresholds';
 
 import type { ZoomState } from './zoomRules';
 
@@ -13,15 +13,6 @@ export function pageAt(offset: number, pageWidth: number, count: number): number
   return Math.min(count - 1, Math.max(0, Math.round(offset / pageWidth)));
 }
 
-/**
- * Where a touch gesture that began on page `from` may carry the pager: one page either way. Null
- * while `position` (in pages) is within that; else the page it is held at.
- */
-export function flickBound(from: number, position: number, count: number): number | null {
-  const bound = Math.min(count - 1, from + 1, Math.max(0, from - 1, position));
-  return bound === position ? null : bound;
-}
-
 /** Chrome after a zoom-state change: zooming out brings it back, nothing else changes it. */
 export function chromeAfterZoom(visible: boolean, state: ZoomState): boolean {
   return state === 'zoomedOut' ? true : visible;
@@ -32,24 +23,20 @@ export function viewerBackground(chromeVisible: boolean, themeBackground: string
   return chromeVisible ? themeBackground : '#000000';
 }
 
-/** Swipes page only while the picture is not enlarged: zoomed in, a drag moves the picture instead. */
-export function pagesAt(state: ZoomState): boolean {
-  return state === 'initial' || state === 'zoomedOut';
-}
-
 /**
- * The page a mouse drag by `dx` (rightwards positive) ends on, from the page it started on: the
- * next one when it went far enough, or was flung that way (`velocityX`, px per ms) however short.
+ * The page a swipe that began on page `from` comes to rest on, let go at `position` (in pages,
+ * fractional) moving at `velocityX` (the finger's, px per ms, rightwards positive): the page in
+ * the middle of the view (it changed when the swipe passed halfway), or, flung, the next page the
+ * fling's way, unless the swipe had been moved off `from` the other way, when it goes home. Never
+ * more than one page from `from`, and never past the first or last.
  */
-export function dragTargetPage(
-  start: number,
-  dx: number,
-  pageWidth: number,
-  count: number,
-  velocityX = 0,
-): number {
-  const far = Math.abs(dx) >= pageWidth * DRAG_PAGE_FRACTION;
-  const flung = Math.abs(velocityX) >= FLING_PX_PER_MS && Math.sign(velocityX) === Math.sign(dx);
-  const step = far || flung ? -Math.sign(dx) : 0;
-  return Math.min(count - 1, Math.max(0, start + step));
+export function swipeTarget(from: number, position: number, velocityX: number, count: number): number {
+  const last = Math.max(0, count - 1);
+  let target = Math.round(position);
+  if (Math.abs(velocityX) >= FLING_PX_PER_MS) {
+    // A leftward fling brings the next picture.
+    const way = velocityX < 0 ? 1 : -1;
+    target = Math.sign(position - from) === -way ? from : from + way;
+  }
+  return Math.min(last, Math.max(0, from - 1, Math.min(from + 1, target)));
 }

@@ -1,6 +1,6 @@
 import { Cubit } from '@/state';
 
-import { sameScale, type ZoomLevels } from './gestures/zoomLevels';
+import { sameScale, type Point, type ZoomLevels } from './gestures/zoomLevels';
 
 /** The zoomable photo view's states. */
 export type ZoomState = 'initial' | 'covering' | 'originalSize' | 'zoomedIn' | 'zoomedOut';
@@ -35,14 +35,40 @@ export function scaleForZoomState(state: ZoomState, scales: ZoomLevels, current:
   }
 }
 
-/** The shared zoom state: set a state (the current page animates to it), hear every change. */
+/** What takes the zoom a viewer asks for: the picture on screen. */
+export interface ZoomTarget {
+  /** Animates to `level`, about `focus` (from the view's centre; the centre when left out). */
+  zoomTo(level: ZoomState, focus?: Point): void;
+}
+
+/**
+ * The viewer's zoom state, and its two ways: `zoomTo` asks the picture on screen for a level (the
+ * state is then that level), `report` tells what the picture reached by itself (a pinch, a double
+ * tap). Only the page on screen is attached; every change is heard once.
+ */
 export class ZoomStateController extends Cubit<ZoomState> {
+  private target: ZoomTarget | undefined;
+
   constructor() {
     super('initial');
   }
 
-  /** Asks for `state`; asking for the state already held changes nothing and is not heard. */
-  set(state: ZoomState): void {
+  /** Asks the picture on screen for `level`. */
+  zoomTo(level: ZoomState, focus?: Point): void {
+    this.target?.zoomTo(level, focus);
+    this.report(level);
+  }
+
+  /** The picture on screen is at `state` now; the state already held changes nothing. */
+  report(state: ZoomState): void {
     if (state !== this.state) this.emit(state);
+  }
+
+  /** `target` takes the requests from now on; returns the function that lets it go. */
+  attach(target: ZoomTarget): () => void {
+    this.target = target;
+    return () => {
+      if (this.target === target) this.target = undefined;
+    };
   }
 }

@@ -3,7 +3,7 @@ import type { View } from 'react-native';
 
 import type { Point } from './zoomLevels';
 
-/** What a zoomable surface hands the hook that keeps its input from the browser, on every platform. */
+/** What the viewer's gesture surface hands the hook that keeps its input from the browser, on every platform. */
 export interface OwnTouches {
   readonly surface: RefObject<ComponentRef<typeof View> | null>;
   /**
@@ -11,4 +11,6 @@ export interface OwnTouches {
    * `factor` about `at`, a point from the surface's centre.
    */
   readonly onWheelZoom: (factor: number, at: Point) => void;
+  /** A sideways wheel or trackpad swipe moved by `deltaX` (positive: towards the next page). */
+  readonly onWheelSideways: (deltaX: number) => void;
 }

@@ -6,34 +6,45 @@ import { useLatest } from '@/core/useLatest';
 import type { OwnTouches } from './useOwnTouches.types';
 
 /**
- * Keeps from the browser what a zoomable surface does itself:
- * - a pinch: `touch-action: pan-x` leaves the browser only sideways one-finger pans (the pager's
- *   swipe) and never its page zoom, and a two-finger move is held from the pager's scroll;
+ * Keeps from the browser what the viewer's surface does itself:
+ * - every touch: `touch-action: none`, so the browser neither scrolls, pages nor zooms under the
+ *   fingers, and the surface's gesture owner hears each move; a move is also cancelled where it
+ *   can be (WebKit has long zoomed the page on a pinch whatever `touch-action` said), which makes
+ *   the browser wait for the surface's answer before the move goes on;
  * - a mouse drag: pressing the button starts no image drag and drop, which would end the drag at
  *   once (the responder system takes `dragstart` for the end of the press);
- * - a trackpad pinch, which the browser sends as a wheel with the control key: it zooms the picture.
+ * - the wheel over it: a trackpad pinch (the wheel with the control key) zooms the picture, a
+ *   sideways swipe pages.
  * Elsewhere the page keeps its own zoom, for those who need it.
  */
-export function useOwnTouches({ surface, onWheelZoom }: OwnTouches): void {
-  const latest = useLatest(onWheelZoom);
+export function useOwnTouches({ surface, onWheelZoom, onWheelSideways }: OwnTouches): void {
+  const latest = useLatest({ onWheelZoom, onWheelSideways });
   useEffect(() => {
     // On the web React Native Web's View is its DOM element.
     const node = surface.current as unknown as HTMLElement | null;
     if (!node) return;
-    node.style.setProperty('touch-action', 'pan-x');
+    node.style.setProperty('touch-action', 'none');
     const onTouchMove = (event: TouchEvent) => {
-      if (event.touches.length >= 2 && event.cancelable) event.preventDefault();
+      if (event.cancelable) event.preventDefault();
     };
     const onMouseDown = (event: MouseEvent) => {
       if (event.button === 0) event.preventDefault();
     };
     const onDragStart = (event: DragEvent) => event.preventDefault();
     const onWheel = (event: WheelEvent) => {
-      if (!event.ctrlKey) return;
-      event.preventDefault();
-      const box = node.getBoundingClientRect();
-      const at = { x: event.clientX - box.left - box.width / 2, y: event.clientY - box.top - box.height / 2 };
-      latest.current(2 ** (-event.deltaY / WHEEL_ZOOM_DOUBLING_PX), at);
+      if (event.ctrlKey) {
+        event.preventDefault();
+        const box = node.getBoundingClientRect();
+        const at = {
+          x: event.clientX - box.left - box.width / 2,
+          y: event.clientY - box.top - box.height / 2,
+        };
+        latest.current.onWheelZoom(2 ** (-event.deltaY / WHEEL_ZOOM_DOUBLING_PX), at);
+      } else if (Math.abs(event.deltaX) > Math.abs(event.deltaY)) {
+        // The browser's own sideways scroll (its back and forward swipe) stays out of it.
+        event.preventDefault();
+        latest.current.onWheelSideways(event.deltaX);
+      }
     };
     node.addEventListener('touchmove', onTouchMove, { passive: false });
     node.addEventListener('mousedown', onMouseDown);

@@ -2,11 +2,12 @@ import { act, screen } from '@testing-library/react-native';
 import type { GestureResponderEvent } from 'react-native';
 
 import { renderWithServices } from '@/app/__tests__/renderWithServices';
+import type { GalleryImage } from '@/core/config/types';
 import { DOUBLE_TAP_MS } from '@/core/gestureThresholds';
 import { FakeClock } from '@/platform/clock/fake';
 import { createFakePlatform } from '@/platform/fakePlatform';
 
-import { ZoomablePage } from './ZoomablePage';
+import { PhotoPager } from './PhotoPager';
 import { ZoomStateController, type ZoomState } from './zoomRules';
 
 type Fingers = readonly (readonly [number, number])[];
@@ -40,26 +41,35 @@ function touches(fingers: Fingers, timeMs: number): GestureResponderEvent {
   } as unknown as GestureResponderEvent;
 }
 
-/** The page over fake ports, its responder driven finger by finger as on a phone. */
-async function renderPage() {
+const picture = (n: number): GalleryImage => ({
+  image: { assetPath: `downloaded_assets/photogallery_1/file_000000000000${n}.jpg` },
+  title: `Beaches ${n}`,
+  description: '',
+  fileName: `file_${n}.jpg`,
+});
+
+/** The pager over fake ports on four pictures, its responder driven finger by finger as on a phone. */
+async function renderPager(initialIndex = 1) {
   const clock = new FakeClock(10_000);
   const zoom = new ZoomStateController();
   const heard: ZoomState[] = [];
   zoom.subscribe((state) => heard.push(state));
   const onTap = jest.fn();
+  const onIndexChange = jest.fn();
   await renderWithServices(
-    <ZoomablePage
-      assetPath="downloaded_assets/photogallery_1/file_0000000000001.jpg"
-      title="Beaches 1"
+    <PhotoPager
+      pictures={[1, 2, 3, 4].map(picture)}
+      initialIndex={initialIndex}
+      currentIndex={initialIndex}
       view={{ width: 360, height: 740 }}
-      current
       zoom={zoom}
+      onIndexChange={onIndexChange}
       onTap={onTap}
     />,
     { platform: createFakePlatform({ clock }) },
   );
-  const page = screen.getByTestId('viewer-page');
-  const handler = (name: string) => page.props[name] as (event: GestureResponderEvent) => unknown;
+  const surface = screen.getByTestId('viewer-pager');
+  const handler = (name: string) => surface.props[name] as (event: GestureResponderEvent) => unknown;
   // The responder system drops an event no later than the last it took: each comes a moment later.
   let moment = 0;
   const send = (name: string, fingers: Fingers) =>
@@ -74,22 +84,25 @@ async function renderPage() {
     await send('onResponderEnd', []);
     await send('onResponderRelease', []);
   };
-  const keepsMoveOf = (fingers: Fingers) =>
-    handler('onMoveShouldSetResponderCapture')(touches(fingers, clock.now() + ++moment));
   const wait = (ms: number) =>
     act(async () => {
       clock.advance(ms);
       jest.advanceTimersByTime(ms);
     });
-  return { zoom, heard, onTap, gesture, keepsMoveOf, wait };
+  return { zoom, heard, onTap, onIndexChange, gesture, wait };
 }
 
-describe("the zoomable page on the phones' responder path", () => {
+describe("the pager on the phones' responder path", () => {
   beforeEach(() => jest.useFakeTimers());
   afterEach(() => jest.useRealTimers());
 
+  it('holds only the page it rests on and its neighbours', async () => {
+    await renderPager(0);
+    expect(screen.getAllByTestId('viewer-page')).toHaveLength(2);
+  });
+
   it('tells a single tap once the double-tap window has passed, and steps the zoom on a double tap', async () => {
-    const { heard, onTap, gesture, wait } = await renderPage();
+    const { heard, onTap, gesture, wait } = await renderPager();
     await gesture([[[180, 300]]]);
     await wait(DOUBLE_TAP_MS - 1);
     expect(onTap).not.toHaveBeenCalled();
@@ -108,16 +121,8 @@ describe("the zoomable page on the phones' responder path", () => {
     expect(onTap).toHaveBeenCalledTimes(1);
   });
 
-  it('reports a pinch: spread, it is zoomed in and keeps one finger from the pager; pinched below, zoomed out', async () => {
-    const { heard, onTap, gesture, keepsMoveOf, wait } = await renderPage();
-    expect(keepsMoveOf([[180, 300]])).toBe(false);
-    expect(
-      keepsMoveOf([
-        [150, 300],
-        [210, 300],
-      ]),
-    ).toBe(true);
-
+  it('reports a pinch out as zoomed in and a pinch below the fitted size as zoomed out, neither a tap', async () => {
+    const { heard, onTap, gesture, wait } = await renderPager();
     await gesture([
       [[150, 300]],
       [
@@ -125,26 +130,15 @@ describe("the zoomable page on the phones' responder path", () => {
         [210, 300],
       ],
       [
-        [120, 300],
-        [240, 300],
-      ],
-      [
         [105, 300],
         [255, 300],
       ],
     ]);
     await wait(1000);
-    expect(heard).toEqual(['zoomedIn']);
-    expect(keepsMoveOf([[180, 300]])).toBe(true);
-
     await gesture([
       [
         [120, 300],
         [240, 300],
-      ],
-      [
-        [160, 300],
-        [200, 300],
       ],
       [
         [170, 300],
@@ -153,15 +147,17 @@ describe("the zoomable page on the phones' responder path", () => {
     ]);
     await wait(1000);
     expect(heard).toEqual(['zoomedIn', 'zoomedOut']);
-    // Sprung back to its fitted size: the pager has its swipes again, and no pinch was a tap.
-    expect(keepsMoveOf([[180, 300]])).toBe(false);
     expect(onTap).not.toHaveBeenCalled();
   });
 
-  it('lets the pager take a one-finger drag at the fitted size, which is then no tap', async () => {
-    const { onTap, gesture, wait } = await renderPage();
-    await gesture([[[300, 300]], [[260, 300]], [[200, 300]]]);
-    await wait(DOUBLE_TAP_MS);
+  it('pages with a one-finger drag past halfway, which is no tap, and springs back from a short one', async () => {
+    const { onTap, onIndexChange, gesture, wait } = await renderPager();
+    await gesture([[[300, 300]], [[260, 300]], [[200, 300]], [[100, 300]], [[80, 300]]]);
+    await wait(1000);
+    expect(onIndexChange.mock.calls).toEqual([[2]]);
+    await gesture([[[100, 300]], [[140, 300]], [[160, 300]]]);
+    await wait(1000);
+    expect(onIndexChange.mock.calls).toEqual([[2]]);
     expect(onTap).not.toHaveBeenCalled();
   });
 });
