@@ -58,7 +58,8 @@ async function serveCopyOfBuild(): Promise<Site> {
     dir,
     baseUrl: `http://127.0.0.1:${(server.address() as AddressInfo).port}`,
     reachable: true,
-    entryChunk: () => readdirSync(join(dir, CHUNKS)).find((file) => file.startsWith('index-'))!,
+    // The scripts only: the build also writes each one gzipped beside it.
+    entryChunk: () => readdirSync(join(dir, CHUNKS)).find((file) => /^index-.*\.js$/.test(file))!,
     async deployNewBuild() {
       const chunks = readdirSync(join(dir, CHUNKS));
       const renamed = new Map(chunks.map((file) => [file, file.replace(/-([0-9a-f]{32})\.js$/, '-b2$1.js')]));

@@ -112,7 +112,7 @@ async function doubleTap(cdp: CDPSession, at: { x: number; y: number }) {
 }
 
 describe('pinch, double tap and pan in a phone-sized browser', () => {
-  it('zooms about the fingers’ midpoint as they spread and move, stops at the upper limit, and never zooms the page', async () => {
+  it('zooms about the fingers’ midpoint as they spread and move, follows past the upper limit against resistance and springs back to it, and never zooms the page', async () => {
     const { page, context, errors } = await harness.newPhone();
     const fitted = await openViewer(page);
     const cdp = await context.newCDPSession(page);
@@ -134,6 +134,8 @@ describe('pinch, double tap and pan in a phone-sized browser', () => {
         type: 'touchMove',
         touchPoints: fingers(mid, spread).map((p, id) => ({ ...p, id })),
       });
+      // The browser hands a move to the page with its next frame.
+      await twoFrames(page);
       const now = await drawn(page);
       const at = pointOf(now, held);
       drifts.push(Math.hypot(at.x - mid.x, at.y - mid.y));
@@ -156,13 +158,19 @@ describe('pinch, double tap and pan in a phone-sized browser', () => {
       });
       zooms.push((await drawn(page)).pageZoom);
     }
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-    const limit = await still(page);
     const view = {
       width: fitted.view.right - fitted.view.left,
       height: fitted.view.bottom - fitted.view.top,
     };
     const coveringScale = Math.max(view.width / fitted.picture.width, view.height / fitted.picture.height);
+    // Past the limit the picture still follows the fingers, against resistance...
+    await twoFrames(page);
+    const past = (await drawn(page)).picture.width / fitted.picture.width;
+    expect(past).toBeGreaterThan(2 * coveringScale * 1.05);
+    expect(past).toBeLessThan(2 * coveringScale * 1.6);
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    // ... and let go, it springs back to the limit.
+    const limit = await still(page);
     expect(limit.picture.width / fitted.picture.width).toBeCloseTo(2 * coveringScale, 2);
     // Let go, the enlarged picture leaves no gap on any side.
     expect(covers(limit)).toBe(true);
@@ -255,6 +263,7 @@ describe('pinch, double tap and pan in a phone-sized browser', () => {
           type: 'touchMove',
           touchPoints: [{ x: from.x + (by.x * i) / 10, y: from.y + (by.y * i) / 10 }],
         });
+        await twoFrames(page);
         const d = await drawn(page);
         gap = Math.max(gap, d.picture.left - d.view.left, d.picture.top - d.view.top);
         gap = Math.max(gap, d.view.right - d.picture.right, d.view.bottom - d.picture.bottom);

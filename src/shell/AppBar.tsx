@@ -1,4 +1,4 @@
-import { memo, type RefObject } from 'react';
+import { memo, type ReactElement, type RefObject } from 'react';
 import { Animated, StyleSheet, Text, View } from 'react-native';
 
 import { useTheme } from '@/core/AppContext';
@@ -28,7 +28,11 @@ const LEADING: Readonly<Record<Exclude<LeadingButton, 'none'>, { glyph: Material
 const NO_ACTIONS: readonly AppBarAction[] = [];
 
 interface Props {
-  readonly title: string;
+  /**
+   * The title; or a view that draws its text and renders by itself (the viewer's title follows the
+   * picture without the bar rendering again).
+   */
+  readonly title: string | ReactElement;
   /** None by default (the viewer and the crop editor have only their leading button). */
   readonly actions?: readonly AppBarAction[];
   readonly leading: LeadingButton;

@@ -60,7 +60,6 @@ async function renderPager(initialIndex = 1) {
     <PhotoPager
       pictures={[1, 2, 3, 4].map(picture)}
       initialIndex={initialIndex}
-      currentIndex={initialIndex}
       view={{ width: 360, height: 740 }}
       zoom={zoom}
       onIndexChange={onIndexChange}

@@ -12,6 +12,7 @@ import { Animated, StyleSheet, View } from 'react-native';
 
 import { useServices } from '@/core/AppContext';
 import type { GalleryImage } from '@/core/config';
+import { afterFrame } from '@/core/afterFrame';
 import { useLatest } from '@/core/useLatest';
 
 import { useGestureOwner } from './gestures/useGestureOwner';
@@ -41,10 +42,11 @@ export interface PhotoPagerHandle {
 interface Props {
   readonly pictures: readonly GalleryImage[];
   readonly initialIndex: number;
-  readonly currentIndex: number;
   readonly view: Size;
   readonly zoom: ZoomStateController;
   readonly onIndexChange: (index: number) => void;
+  /** The pager came to rest on `index` (after a swipe, a key, the first layout). */
+  readonly onRest?: (index: number) => void;
   readonly onTap: () => void;
 }
 
@@ -55,7 +57,7 @@ interface Props {
  */
 export const PhotoPager = memo(
   forwardRef<PhotoPagerHandle, Props>(function PhotoPager(
-    { pictures, initialIndex, currentIndex, view, zoom, onIndexChange, onTap },
+    { pictures, initialIndex, view, zoom, onIndexChange, onRest, onTap },
     ref,
   ) {
     const { clock } = useServices().platform;
@@ -67,20 +69,36 @@ export const PhotoPager = memo(
     // The pages around the one the pager rests on, or was nearest when a gesture took it, are
     // drawn: no picture is mounted mid-swipe.
     const [restingAt, setRestingAt] = useState(initialIndex);
-    const latest = useLatest({ view, onIndexChange, onTap });
+    const latest = useLatest({ view, onIndexChange, onRest, onTap });
 
     const [parts] = useState(() => {
       const x = new Animated.Value(0);
       let pager: PagerMotion | undefined;
+      let shown = initialIndex;
+      const pending = new Set<() => void>();
       const driver = animatedStrip(x, (at) => pager?.frame(at));
       pager = new PagerMotion(
         driver,
         {
-          index: (page) => latest.current.onIndexChange(page),
+          index: (page) => {
+            // The page that left the middle goes back to its fitted size, without a render.
+            pages.current.get(shown)?.leave();
+            shown = page;
+            latest.current.onIndexChange(page);
+          },
           rest: (page) => {
+            // The first rest is the pager's start, told once it is drawn.
+            if (!pager) return;
+            const motion = pager;
             markRest(surface.current, page);
-            // Held by a gesture, the pager moves one page at most from the one nearest.
-            setRestingAt(page ?? (pager ? pager.nearest : initialIndex));
+            // Held by a gesture, the pager moves one page at most from the one nearest. The pages
+            // around it are mounted, and the viewer told, once the frame is drawn.
+            const cancel = afterFrame(clock, () => {
+              pending.delete(cancel);
+              setRestingAt(page ?? motion.nearest);
+              if (page !== null) latest.current.onRest?.(page);
+            });
+            pending.add(cancel);
           },
         },
         pageWidth,
@@ -98,11 +116,12 @@ export const PhotoPager = memo(
         tap: () => latest.current.onTap(),
       });
       const wheel = new WheelPaging(clock, (delta) => motion.step(delta));
-      return { x, driver, pager: motion, intents, wheel };
+      return { x, driver, pager: motion, intents, wheel, pending };
     });
     const { pager } = parts;
     useEffect(
       () => () => {
+        parts.pending.forEach((cancel) => cancel());
         parts.wheel.dispose();
         parts.pager.dispose();
         parts.driver.dispose();
@@ -110,7 +129,11 @@ export const PhotoPager = memo(
       [parts],
     );
     useEffect(() => pager.layout(pageWidth, pictures.length), [pager, pageWidth, pictures.length]);
-    useEffect(() => markRest(surface.current, pager.moving ? null : pager.nearest), [pager]);
+    useEffect(() => {
+      if (pager.moving) return;
+      markRest(surface.current, pager.nearest);
+      latest.current.onRest?.(pager.nearest);
+    }, [pager, latest]);
     useImperativeHandle(ref, () => ({ page: () => pager.page, step: (delta) => pager.step(delta) }), [pager]);
 
     // The zoom the viewer asks for (its zoom button) goes to the picture on screen.
@@ -125,6 +148,7 @@ export const PhotoPager = memo(
 
     const handlers = useGestureOwner({
       clock,
+      surface,
       intents: parts.intents,
       // The viewer's gestures are all its own.
       keeps: () => true,
@@ -148,10 +172,11 @@ export const PhotoPager = memo(
       <View
         ref={surface}
         testID="viewer-pager"
-        // Keyboard users reach the pages too (the arrow keys page the viewer), named by the picture.
+        // Keyboard users reach the pages too (the arrow keys page the viewer), named by the picture
+        // it rests on: the pager renders nothing mid-swipe.
         focusable
         role="group"
-        aria-label={pictures[currentIndex]?.title}
+        aria-label={pictures[restingAt]?.title}
         style={[styles.clip, { width: view.width, height: view.height }]}
         {...handlers}
       >
@@ -166,7 +191,6 @@ export const PhotoPager = memo(
                 assetPath={picture.image.assetPath}
                 title={picture.title}
                 view={view}
-                current={index === currentIndex}
                 onZoom={onZoom}
               />
             </View>

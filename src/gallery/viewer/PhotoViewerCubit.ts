@@ -56,7 +56,8 @@ export interface PhotoViewerPorts {
 /** What a Back press or Escape did: dealt with inside the viewer, or the viewer should close. */
 export type BackOutcome = 'handled' | 'leave';
 
-function sameState(a: PhotoViewerState, b: PhotoViewerState): boolean {
+/** Whether two states are the same, field by field. */
+export function sameViewerState(a: PhotoViewerState, b: PhotoViewerState): boolean {
   return (
     a.index === b.index &&
     a.chromeVisible === b.chromeVisible &&
@@ -100,7 +101,7 @@ export class PhotoViewerCubit extends Cubit<PhotoViewerState> {
         crop: cropIdle,
         wallpaper: wallpaperIdle,
       },
-      sameState,
+      sameViewerState,
     );
     this.crop = new CropCubit(ports.files);
     this.wallpaper = new WallpaperCubit(ports.wallpaper);

@@ -1,5 +1,5 @@
 import { useIsFocused, useNavigation } from '@react-navigation/native';
-import { useCallback, useEffect, useRef } from 'react';
+import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -7,6 +7,7 @@ import { useServices, useTheme } from '@/core/AppContext';
 import type { GalleryConfig, GalleryImage } from '@/core/config';
 import { material } from '@/core/icons';
 import { toCss } from '@/core/theme';
+import { afterFrame } from '@/core/afterFrame';
 import { useWebKeys } from '@/core/useWebKeys';
 import { AppBar, Fab, ProgressIndicator, useFocusWhenClosed, useScreenFocus, type ViewHandle } from '@/shell';
 import { useCubit, useCubitState } from '@/state/react';
@@ -15,7 +16,7 @@ import { CropEditor } from './CropEditor';
 import { HeroFlight } from './HeroFlight';
 import { LocationDialog } from './LocationDialog';
 import { PhotoPager, type PhotoPagerHandle } from './PhotoPager';
-import { PhotoViewerCubit } from './PhotoViewerCubit';
+import { PhotoViewerCubit, sameViewerState, type PhotoViewerState } from './PhotoViewerCubit';
 import { SharingDialog } from './SharingDialog';
 import { useHeroFlight } from './useHeroFlight';
 import { useLayoutSize } from './useLayoutSize';
@@ -58,8 +59,11 @@ export function PhotoViewerScreen({
   const viewer = useCubit(
     () => new PhotoViewerCubit(pictures, initialIndex, { ...platform, run: errorZone.run }),
   );
-  const state = useCubitState(viewer);
+  // The page on screen is drawn by the app bar's title alone: a swipe renders nothing else.
+  const state = useCubitState(viewer, sameButIndex);
   const pager = useRef<PhotoPagerHandle>(null);
+  // The page the viewer opened on (the holder keeps it within the pictures); the pager pages on itself.
+  const [opensAt] = useState(() => viewer.state.index);
   // After the viewer is gone: the stack then has the gallery on top.
   const backFromBelow = useCallback(() => {
     platform.clock.setTimeout(() => navigator.pop(), 0);
@@ -69,14 +73,12 @@ export function PhotoViewerScreen({
     heroes,
     scope: config.route,
     initialIndex,
-    currentIndex: state.index,
+    currentIndex: () => viewer.state.index,
     window,
     afterPlaceholder,
     systemBack: platform.systemBack,
     backFromBelow,
   });
-
-  useEffect(() => indexChanged?.(state.index), [indexChanged, state.index]);
 
   // "On screen": the top of the stack. Results arriving while covered or after leaving show nothing.
   useEffect(() => viewer.setOnScreen(focused), [viewer, focused]);
@@ -107,8 +109,16 @@ export function PhotoViewerScreen({
   useScreenFocus(focused, root, backButton);
   useFocusWhenClosed(editing, wallpaperButton);
 
-  const onIndexChange = useCallback((index: number) => viewer.pageChanged(index), [viewer]);
+  // The title follows once the frame that moved the pages is drawn: its text and layout never
+  // hold up a frame of a swipe.
+  const onIndexChange = useCallback(
+    (index: number) => afterFrame(platform.clock, () => viewer.pageChanged(index)),
+    [viewer, platform.clock],
+  );
+  // The address follows the page the pager comes to rest on: nothing of the route renders mid-swipe.
+  const onRest = useCallback((index: number) => indexChanged?.(index), [indexChanged]);
   const onTap = useCallback(() => viewer.tap(), [viewer]);
+  const title = useMemo(() => <ViewerTitle viewer={viewer} pictures={pictures} />, [viewer, pictures]);
 
   const picture = viewer.picture;
   if (state.crop.kind === 'CropEditing') {
@@ -142,18 +152,18 @@ export function PhotoViewerScreen({
           <PhotoPager
             ref={pager}
             pictures={pictures}
-            initialIndex={state.index}
-            currentIndex={state.index}
+            initialIndex={opensAt}
             view={view}
             zoom={viewer.zoom}
             onIndexChange={onIndexChange}
+            onRest={onRest}
             onTap={onTap}
           />
         </View>
         {state.chromeVisible && (
           <View style={styles.appBar}>
             <AppBar
-              title={picture.title}
+              title={title}
               leading="back"
               onLeading={goBack}
               leadingRef={backButton}
@@ -217,6 +227,24 @@ export function PhotoViewerScreen({
     </View>
   );
 }
+
+/** Whether two states differ only in the page on screen. */
+const sameButIndex = (a: PhotoViewerState, b: PhotoViewerState) =>
+  a === b || sameViewerState(a, { ...b, index: a.index });
+
+/** The title of the picture on screen: the one view a page change renders. */
+const ViewerTitle = memo(function ViewerTitle({
+  viewer,
+  pictures,
+}: {
+  readonly viewer: PhotoViewerCubit;
+  readonly pictures: readonly GalleryImage[];
+}) {
+  const { index } = useCubitState(viewer, sameIndex);
+  return <>{pictures[index]?.title ?? ''}</>;
+});
+
+const sameIndex = (a: PhotoViewerState, b: PhotoViewerState) => a.index === b.index;
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },

@@ -14,8 +14,6 @@ interface Props {
   readonly assetPath: string;
   readonly title: string;
   readonly view: Size;
-  /** Whether this page is the one on screen: a page that leaves it goes back to its fitted size. */
-  readonly current: boolean;
   /** Told each zoom level the picture reaches by a gesture. */
   readonly onZoom: (state: ZoomState) => void;
 }
@@ -24,10 +22,10 @@ interface Props {
  * One picture of the viewer, drawn fitted in the view and zoomable between its fitted size and twice
  * the covering one. The pager's gesture owner drives it through its handle (`PageZoom`): pinches
  * about the fingers, drags within its bounds, double taps stepping the zoom level, levels asked
- * for. Its motion (`ZoomMotion`) moves `Animated` values, without a render.
+ * for, and back to its fitted size when it leaves the screen. Its motion (`ZoomMotion`) moves `Animated` values, without a render.
  */
 export const ZoomablePage = memo(
-  forwardRef<PageZoom, Props>(function ZoomablePage({ assetPath, title, view, current, onZoom }, ref) {
+  forwardRef<PageZoom, Props>(function ZoomablePage({ assetPath, title, view, onZoom }, ref) {
     const [imageSize, setImageSize] = useState<Size | undefined>(undefined);
     const levels = useMemo(() => zoomLevels(imageSize, view), [imageSize, view]);
     const latest = useLatest({ levels, view, onZoom });
@@ -47,9 +45,6 @@ export const ZoomablePage = memo(
     useEffect(() => () => parts.driver.dispose(), [parts]);
     useImperativeHandle(ref, () => parts.intents, [parts]);
 
-    useEffect(() => {
-      if (!current) parts.intents.leave();
-    }, [current, parts]);
     // The view can change size under a zoomed picture (a resized window, the banner leaving with the
     // chrome): a level asked for stays that level, and the pan stays within bounds.
     useEffect(() => parts.intents.relayout(), [levels, parts]);

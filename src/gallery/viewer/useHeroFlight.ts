@@ -18,7 +18,8 @@ interface Options {
   /** The gallery's route: the scope its cells are registered under. */
   readonly scope: string;
   readonly initialIndex: number;
-  readonly currentIndex: number;
+  /** The picture on screen, read when the viewer leaves. */
+  readonly currentIndex: () => number;
   readonly window: { readonly width: number; readonly height: number };
   /**
    * Whether the viewer's page showed its placeholder (the thumbnail contained in the window) while
@@ -97,9 +98,10 @@ export function useHeroFlight({
           navigation.dispatch(event.data.action);
         };
         leaving.current = proceed;
-        void heroes.measure(scope, heroTag(currentIndex), window).then((cell) => {
+        const index = currentIndex();
+        void heroes.measure(scope, heroTag(index), window).then((cell) => {
           if (!cell) proceed();
-          else setFlight({ cell, direction: 'out', index: currentIndex });
+          else setFlight({ cell, direction: 'out', index });
         });
       }),
     [navigation, heroes, scope, currentIndex, window, systemBack, backFromBelow],

@@ -2,23 +2,10 @@ import { useEffect, useState } from 'react';
 import type { GestureResponderEvent, GestureResponderHandlers } from 'react-native';
 
 import { useLatest } from '@/core/useLatest';
-import type { Clock } from '@/platform/clock';
 import { usePanResponder } from '@/shell';
 
-import { GestureClassifier, type GestureIntents, type Pointer } from './GestureClassifier';
-
-interface Options {
-  readonly clock: Clock;
-  /** Read at each event: a surface may hand in a new object on every render. */
-  readonly intents: GestureIntents;
-  /**
-   * Whether the surface keeps a move of this many fingers from the views around it (a pager, a
-   * scroll view); a move it does not keep is theirs to take, and the gesture then ends here.
-   */
-  readonly keeps: (touches: number) => boolean;
-  /** A press began on the surface (before any intent): the moment to measure where it is. */
-  readonly onPressIn?: () => void;
-}
+import { GestureClassifier, type Pointer } from './GestureClassifier';
+import type { GestureOwnerOptions } from './useGestureOwner.types';
 
 const pointers = (event: GestureResponderEvent): Pointer[] =>
   event.nativeEvent.touches.map((touch) => ({
@@ -30,9 +17,15 @@ const pointers = (event: GestureResponderEvent): Pointer[] =>
 /**
  * The gesture owner of one surface on the responder system, which carries touch on the phones and
  * touch and the mouse in the browser: every event's fingers go to one `GestureClassifier`, and
- * the surface hears only its intents. Spread the handlers on the surface's view.
+ * the surface hears only its intents. Spread the handlers on the surface's view. (In the browser
+ * the twin reads the surface's pointer events instead.)
  */
-export function useGestureOwner({ clock, intents, keeps, onPressIn }: Options): GestureResponderHandlers {
+export function useGestureOwner({
+  clock,
+  intents,
+  keeps,
+  onPressIn,
+}: GestureOwnerOptions): GestureResponderHandlers {
   const latest = useLatest({ intents, keeps, onPressIn });
   const [classifier] = useState(() => new GestureClassifier(clock, () => latest.current.intents));
   useEffect(() => () => classifier.dispose(), [classifier]);

@@ -8,9 +8,8 @@ import type { OwnTouches } from './useOwnTouches.types';
 /**
  * Keeps from the browser what the viewer's surface does itself:
  * - every touch: `touch-action: none`, so the browser neither scrolls, pages nor zooms under the
- *   fingers, and the surface's gesture owner hears each move; a move is also cancelled where it
- *   can be (WebKit has long zoomed the page on a pinch whatever `touch-action` said), which makes
- *   the browser wait for the surface's answer before the move goes on;
+ *   fingers, and the surface's gesture owner hears each move (its listeners stay passive: the
+ *   browser never waits for them before it draws a frame);
  * - a mouse drag: pressing the button starts no image drag and drop, which would end the drag at
  *   once (the responder system takes `dragstart` for the end of the press);
  * - the wheel over it: a trackpad pinch (the wheel with the control key) zooms the picture, a
@@ -24,9 +23,6 @@ export function useOwnTouches({ surface, onWheelZoom, onWheelSideways }: OwnTouc
     const node = surface.current as unknown as HTMLElement | null;
     if (!node) return;
     node.style.setProperty('touch-action', 'none');
-    const onTouchMove = (event: TouchEvent) => {
-      if (event.cancelable) event.preventDefault();
-    };
     const onMouseDown = (event: MouseEvent) => {
       if (event.button === 0) event.preventDefault();
     };
@@ -46,12 +42,10 @@ export function useOwnTouches({ surface, onWheelZoom, onWheelSideways }: OwnTouc
         latest.current.onWheelSideways(event.deltaX);
       }
     };
-    node.addEventListener('touchmove', onTouchMove, { passive: false });
     node.addEventListener('mousedown', onMouseDown);
     node.addEventListener('dragstart', onDragStart);
     node.addEventListener('wheel', onWheel, { passive: false });
     return () => {
-      node.removeEventListener('touchmove', onTouchMove);
       node.removeEventListener('mousedown', onMouseDown);
       node.removeEventListener('dragstart', onDragStart);
       node.removeEventListener('wheel', onWheel);

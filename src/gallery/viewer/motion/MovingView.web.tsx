@@ -30,6 +30,8 @@ export function MovingView({ x, y, scale, style, children, testID }: MovingViewP
       });
       return () => value.removeListener(id);
     };
+    // Its own layer: a move is only composited, never laid out or painted again.
+    element.style.willChange = 'transform';
     draw();
     const stops = [follow(x, 'x'), follow(y, 'y'), follow(scale, 'scale')];
     return () => stops.forEach((stop) => stop());

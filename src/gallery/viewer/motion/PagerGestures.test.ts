@@ -28,6 +28,7 @@ function fakePage(enlarged: boolean, room = 0) {
     },
     panEnd: (v) => asked.push(`pan end ${v.x},${v.y}`),
     wheelZoom: () => {},
+    leave: () => asked.push('leave'),
   };
   return page;
 }

@@ -35,6 +35,8 @@ export interface PageZoom extends ZoomTarget {
   panBy(step: Point): number;
   panEnd(velocity: Point): void;
   wheelZoom(factor: number, at: Point): void;
+  /** The page left the middle of the view: it goes back to its fitted size, untold. */
+  leave(): void;
 }
 
 /**
