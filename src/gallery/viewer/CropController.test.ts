@@ -90,3 +90,19 @@ describe('CropController.crop', () => {
     expect(String(errors[0])).toContain(message);
   });
 });
+
+describe('CropController as the holder of the rectangle', () => {
+  it('tells each change of the rectangle and of the picture until unsubscribed', () => {
+    const { controller } = setUp();
+    const seen: (string | undefined)[] = [];
+    const stop = controller.subscribe(() =>
+      seen.push(controller.getRect() && JSON.stringify(controller.getRect())),
+    );
+    controller.setSource(picture, size);
+    controller.setRect({ x: 10, y: 20, width: 300, height: 600 });
+    controller.clear();
+    stop();
+    controller.setRect({ x: 0, y: 0, width: 1, height: 1 });
+    expect(seen).toEqual([undefined, '{"x":10,"y":20,"width":300,"height":600}', undefined]);
+  });
+});

@@ -11,13 +11,15 @@ interface Source {
 export const NOTHING_TO_CROP = 'There is no picture and rectangle to crop yet.';
 
 /**
- * What the crop editor and the viewer share: the editor reports the picture and the rectangle as
- * they change, the viewer asks for the crop. It holds no reference to the editor, so a crop asked
- * for just before the editor leaves the screen still completes and is delivered.
+ * What the crop editor and the viewer share, and the one holder of the crop rectangle: the editor
+ * sets the picture and moves the rectangle, and draws the rectangle it holds (`subscribe`); the
+ * viewer asks for the crop. It holds no reference to the editor, so a crop asked for just before
+ * the editor leaves the screen still completes and is delivered.
  */
 export class CropController {
   private current: Source | undefined;
   private currentRect: Rect | undefined;
+  private readonly listeners = new Set<() => void>();
 
   constructor(
     readonly cropper: ImageCropPort,
@@ -30,21 +32,34 @@ export class CropController {
     return this.currentRect;
   }
 
+  /** Hears every change of the rectangle (and of the picture); returns the function that stops it. */
+  readonly subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => {
+      this.listeners.delete(listener);
+    };
+  };
+
+  readonly getRect = (): Rect | undefined => this.currentRect;
+
   /** A new picture: the rectangle of the previous one no longer applies and is forgotten. */
   setSource(bytes: Uint8Array, size: ImageSize): void {
     this.current = { bytes, size };
     this.currentRect = undefined;
+    this.changed();
   }
 
   /** The crop rectangle in the picture's pixels; fractions are allowed, `crop()` rounds. */
   setRect(rect: Rect): void {
     this.currentRect = rect;
+    this.changed();
   }
 
   /** Forgets picture and rectangle, while the editor measures a new picture. */
   clear(): void {
     this.current = undefined;
     this.currentRect = undefined;
+    this.changed();
   }
 
   /**
@@ -64,5 +79,9 @@ export class CropController {
       return;
     }
     this.onCropped(png);
+  }
+
+  private changed(): void {
+    for (const listener of [...this.listeners]) listener();
   }
 }
