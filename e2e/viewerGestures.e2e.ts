@@ -422,3 +422,69 @@ describe('paging with the mouse, in a desktop window', () => {
     expect(errors).toEqual([]);
   });
 });
+
+describe("the pager's edges and axes", () => {
+  /** Where the first page is drawn, from the view's left edge. */
+  const firstPageLeft = (page: Page) =>
+    page.evaluate(() => document.querySelector('[data-testid="viewer-page"]')!.getBoundingClientRect().left);
+
+  it('follows a drag past the first picture against resistance and springs back; a drag that starts up and down keeps to that axis', async () => {
+    const { page, context, errors } = await harness.newPhone();
+    await openViewer(page);
+    const cdp = await context.newCDPSession(page);
+
+    // 200 px rightwards from the first picture: it follows about a third of that.
+    const frames = Array.from({ length: 11 }, (_, i) => [{ x: 60 + 20 * i, y: 330 }]);
+    for (const [i, frame] of frames.entries())
+      await cdp.send('Input.dispatchTouchEvent', {
+        type: i === 0 ? 'touchStart' : 'touchMove',
+        touchPoints: frame,
+      });
+    await twoFrames(page);
+    expect(Math.abs((await firstPageLeft(page)) - 200 * 0.35)).toBeLessThan(4);
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    expect(await pagerSettled(page)).toBe(0);
+    expect(await firstPageLeft(page)).toBeCloseTo(0, 0);
+
+    // Zoomed in, a drag that starts clearly downwards stays up and down: neither the picture nor
+    // the pager moves sideways, however far sideways it goes on.
+    await page.getByRole('button', { name: 'Zoom' }).click();
+    await page.getByRole('button', { name: 'Zoom' }).waitFor({ state: 'detached' });
+    await touchFrames(
+      cdp,
+      [100, 160, 240, 320].map((spread) => fingers({ x: 180, y: 330 }, spread)),
+    );
+    const zoomed = await still(page);
+    await touchFrames(cdp, [
+      [{ x: 200, y: 300 }],
+      [{ x: 202, y: 316 }],
+      [{ x: 120, y: 340 }],
+      [{ x: 40, y: 360 }],
+    ]);
+    const after = await still(page);
+    expect(after.picture.left).toBeCloseTo(zoomed.picture.left, 0);
+    expect(after.picture.top).not.toBeCloseTo(zoomed.picture.top, 0);
+    expect(await pagerSettled(page)).toBe(0);
+    expect(errors).toEqual([]);
+  });
+
+  it('pages at once, in the next frame, with the arrow keys and a sideways wheel', async () => {
+    const { page, errors } = await harness.newDesktop();
+    await openViewer(page);
+    const rest = () =>
+      page.evaluate(() =>
+        document.querySelector('[data-testid="viewer-pager"]')!.getAttribute('data-pager-rest'),
+      );
+    await page.keyboard.press('ArrowRight');
+    await twoFrames(page);
+    expect(await rest()).toBe('1');
+    await page.mouse.move(640, 400);
+    await page.mouse.wheel(120, 0);
+    await twoFrames(page);
+    expect(await rest()).toBe('2');
+    await page.keyboard.press('ArrowLeft');
+    await twoFrames(page);
+    expect(await rest()).toBe('1');
+    expect(errors).toEqual([]);
+  });
+});

@@ -18,6 +18,8 @@ import { fileURLToPath } from 'node:url';
 
 import { chromium } from 'playwright-core';
 
+import { buildPeerPage, measureViewer, SUBJECTS } from './bench/viewerPeer.mjs';
+
 const require = createRequire(import.meta.url);
 const { startServer } = require('./serve.js');
 const { CHROMIUM_ARGS, findChromium } = require('./findChromium.js');
@@ -37,6 +39,8 @@ const [FIRST_TILE] = tilesOf(APP_JSON);
 const GALLERY_TILE = FIRST_TILE.title;
 const PICTURES_PER_GALLERY = FIRST_TILE.screen.content.length;
 const KB = 1024;
+/** One frame of a 60 Hz display. */
+const FRAME_MS = 1000 / 60;
 const MB = 1024 * 1024;
 
 const args = process.argv.slice(2);
@@ -253,6 +257,14 @@ function firstContentfulPaint() {
  * A fresh phone: a first visit. The app's service worker is blocked unless asked for, so that the
  * figures of the other measures are those of the network, as before the app had one.
  */
+/** The closed network answers nothing outside the machine, and the test ad network fills nothing. */
+async function quietNetwork(context) {
+  await context.route(/^https?:\/\/(?!127\.0\.0\.1)/, (route) => route.abort('internetdisconnected'));
+  await context.addInitScript(() => {
+    window.__testAdNetwork = { failLoads: true };
+  });
+}
+
 async function newPhone(browser, kind, { serviceWorkers = 'block' } = {}) {
   const context = await browser.newContext({
     viewport: { width: 360, height: 740 },
@@ -645,6 +657,18 @@ async function main() {
   const appUrl = `http://127.0.0.1:${appServer.address().port}`;
   const blankUrl = `http://127.0.0.1:${blankServer.address().port}/`;
   const floorUrl = `http://127.0.0.1:${floorServer.address().port}/`;
+  // The viewer's peer: PhotoSwipe over the same gallery, its pictures from the app's server.
+  const peerDir = join(BENCH, 'photoswipe');
+  buildPeerPage({
+    dir: peerDir,
+    dist: DIST,
+    appId: appPaths().id,
+    pictures: FIRST_TILE.screen.content.map((picture) => picture.image.assetPath),
+    appUrl,
+  });
+  const peerServer = await startServer(peerDir, 0, '127.0.0.1', { gzip: true });
+  const peerUrl = `http://127.0.0.1:${peerServer.address().port}/`;
+  const galleryUrl = appUrl + FIRST_TILE.screen.route;
   const browser = await chromium.launch({
     executablePath: findChromium(),
     headless: true,
@@ -659,6 +683,7 @@ async function main() {
   const visits = [];
   const taps = { app: [], floor: [] };
   const lh = { app: [], blank: [], floor: [] };
+  const viewer = { app: [], peer: [] };
   const lhDevtools = { app: [], blank: [], floor: [] };
   try {
     // One unmeasured load of each, so that every run after it finds the same warm file cache.
@@ -679,6 +704,8 @@ async function main() {
       }
       taps.floor.push(await measureTap(browser, floorPage, FLOOR_TILE));
       taps.app.push(await measureTap(browser, appUrl + '/', APP_TILE));
+      viewer.app.push(await measureViewer(browser, galleryUrl, SUBJECTS.app, { prepare: quietNetwork }));
+      viewer.peer.push(await measureViewer(browser, peerUrl, SUBJECTS.peer, { prepare: quietNetwork }));
     }
     if (withLighthouse) {
       const { default: lighthouse } = await import('lighthouse');
@@ -709,6 +736,7 @@ async function main() {
     appServer.close();
     blankServer.close();
     floorServer.close();
+    peerServer.close();
   }
 
   const m = (list, pick) => median(list.map(pick));
@@ -822,6 +850,47 @@ async function main() {
       fmt.mb,
     );
   }
+  // The viewer beside PhotoSwipe, run for run.
+  const range = (list) => {
+    const values = list.filter((v) => Number.isFinite(v));
+    return values.length ? `${Math.round(Math.min(...values))}-${Math.round(Math.max(...values))}` : '';
+  };
+  const besidePeer = (name, key, judged) => {
+    const mine = viewer.app.map((r) => r[key]);
+    const theirs = viewer.peer.map((r) => r[key]);
+    const ratios = mine.map((v, i) => v / theirs[i]);
+    figure(name, median(mine), fmt.ms, {
+      reference: `${range(mine)}; PhotoSwipe ${fmt.ms(median(theirs))} (${range(theirs)})`,
+    });
+    figure('  ... over PhotoSwipe', median(ratios), fmt.x, {
+      reference: `runs ${ratios.map((x) => x.toFixed(2)).join(' ')}`,
+      ...judged,
+    });
+  };
+  besidePeer('viewer: cell tap to the full picture at rest', 'open', atMost(1, '1.00x'));
+  besidePeer('viewer: swipe to the next picture at rest', 'swipe', atMost(1, '1.00x'));
+  // A key pages at once: both show the next picture in the first frame after the key, so the
+  // milliseconds are where in a frame the key fell; the frames are what is judged.
+  const arrows = viewer.app.map((r) => r.arrow);
+  const peerArrows = viewer.peer.map((r) => r.arrow);
+  figure('viewer: ArrowRight to the next picture at rest', median(arrows), fmt.ms, {
+    reference: `${range(arrows)}; PhotoSwipe ${fmt.ms(median(peerArrows))} (${range(peerArrows)})`,
+  });
+  const frames = (ms) => Math.max(1, Math.ceil(ms / FRAME_MS - 0.05));
+  figure(
+    '  ... in frames, over PhotoSwipe',
+    median(arrows.map(frames)) / median(peerArrows.map(frames)),
+    fmt.x,
+    {
+      reference: `frames ${arrows.map(frames).join(' ')}; PhotoSwipe ${peerArrows.map(frames).join(' ')}`,
+      ...atMost(1, '1.00x'),
+    },
+  );
+  const gaps = viewer.app.map((r) => r.throttledGap);
+  figure('viewer: longest frame gap of a swipe, 4x CPU', median(gaps), fmt.ms, {
+    reference: `${range(gaps)}; PhotoSwipe ${fmt.ms(median(viewer.peer.map((r) => r.throttledGap)))}`,
+    ...atMost(20, '20 ms'),
+  });
   ofApp('frames > 32 ms scrolling the dashboard', (r) => r.dashboardJank, fmt.pct, below(0.05, '5 %'));
   ofApp('frames > 32 ms scrolling a grid', (r) => r.gridJank, fmt.pct, below(0.05, '5 %'));
   const longest = (r, afterFirstPaint) =>
