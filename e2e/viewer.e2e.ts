@@ -84,12 +84,9 @@ describe('the photo viewer in a phone-sized browser', () => {
     const { page, context, errors } = await harness.newPhone();
     await openViewer(page);
     const cdp = await context.newCDPSession(page);
-    // Where the pager has come to rest, in pages: once the browser's glide and snap are over.
-    const restingAt = async () => {
-      await page.waitForTimeout(1000);
-      return pagerSettled(page);
-    };
-    // 300 px in 40 ms: left to the browser, this glides on past the next picture.
+    // Where the pager has come to rest, in pages.
+    const restingAt = () => pagerSettled(page);
+    // 300 px in 40 ms: a fling, which still moves one picture.
     const flick = (fromX: number, toX: number) =>
       touchDrag(cdp, { x: fromX, y: 370 }, { x: toX, y: 370 }, { steps: 10, stepMs: 4 });
     const landed: number[] = [];

@@ -410,7 +410,6 @@ describe('paging with the mouse, in a desktop window', () => {
     };
     // 40 px (a fifth of the paging distance, 211 px) over a dozen frames: too slow to be a flick.
     await drag(-40, 12);
-    await page.waitForTimeout(600);
     await pagerSettled(page);
     await titleIs(pictureAt(0));
     // 100 px (half the paging distance) in two frames: a flick, and the next picture.

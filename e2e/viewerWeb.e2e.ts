@@ -147,8 +147,9 @@ describe('the viewer with a mouse, in a desktop window', () => {
 
     // A short drag springs back, and is no tap: the chrome stays.
     await drag(700, 660);
-    await page.waitForTimeout(500);
     await pagerSettled(page);
+    // Past the double-tap window, a tap would have hidden the chrome.
+    await page.waitForTimeout(400);
     await titleIs(page, 'Imagee (14)');
     expect(await page.getByRole('button', { name: 'Zoom' }).count()).toBe(1);
 
@@ -161,6 +162,7 @@ describe('the viewer with a mouse, in a desktop window', () => {
     await page.mouse.move(640, 400);
     for (let i = 0; i < 8; i++) await page.mouse.wheel(40, 0);
     await titleIs(page, 'Imagee (14)');
+    // The wheel gesture ends after its quiet spell; the next one pages again.
     await page.waitForTimeout(600);
     await pagerSettled(page);
     await titleIs(page, 'Imagee (14)');
