@@ -6,7 +6,7 @@ import { FakeLifecycle } from '@/platform/lifecycle/fake';
 import { FakeTracking } from '@/platform/tracking/fake';
 import type { OperatingSystem } from '@/platform/types';
 
-import { CONSENT_WAIT_LIMIT_MS, ConsentManager } from './ConsentManager';
+import { ConsentManager } from './ConsentManager';
 import { requestTrackingAuthorisation } from './trackingAuthorisation';
 
 const TEST_DEVICE = '9A1F3C5E7B2D4F6A8C0E1B3D5F7A9C2E';
@@ -92,19 +92,22 @@ describe('runConsentFlow', () => {
   });
 });
 
-describe('the ad request gate of the consent flow', () => {
-  it('stays closed while the form is up without consent, and opens when the flow ends', async () => {
+describe('what the consent flow allows', () => {
+  const NO = { canRequestAds: false, privacyOptionsRequired: true };
+  const YES = { canRequestAds: true, privacyOptionsRequired: true };
+
+  it('stays closed while the form is up without consent, and opens when the answer allows ads', async () => {
     const h = setUp('android');
-    h.consent.info = { canRequestAds: false, privacyOptionsRequired: false };
+    h.consent.info = NO;
     let answer!: (settled: boolean) => void;
     h.consent.showConsentForm = () => new Promise((done) => (answer = done));
     const flow = h.manager.runConsentFlow();
     await flush();
-    expect(h.manager.adRequests.isOpen).toBe(false);
+    expect(h.manager.allowed.isOpen).toBe(false);
+    h.consent.info = YES;
     answer(true);
     await flow;
-    expect(h.manager.adRequests.isOpen).toBe(true);
-    expect(h.clock.timers).toBe(0);
+    expect(h.manager.allowed.isOpen).toBe(true);
   });
 
   it('opens at once on a choice kept from an earlier launch, before the form answers', async () => {
@@ -112,19 +115,35 @@ describe('the ad request gate of the consent flow', () => {
     h.consent.formResult = 'never';
     void h.manager.runConsentFlow();
     await flush();
-    expect(h.manager.adRequests.isOpen).toBe(true);
+    expect(h.manager.allowed.isOpen).toBe(true);
   });
 
-  it('opens when the time limit passes with a consent service that never answers', async () => {
-    const h = setUp('ios');
-    h.consent.status = 'never';
-    h.consent.info = { canRequestAds: false, privacyOptionsRequired: false };
+  it.each<[string, OperatingSystem, Partial<FakeConsent>]>([
+    ['an answer that does not allow ads', 'android', { formResult: false }],
+    ['a form that never answers', 'android', { formResult: 'never' }],
+    ['a consent service that fails', 'ios', { status: new Error('UMP unreachable') }],
+    ['a status that never comes', 'ios', { status: 'never' }],
+  ])('stays closed, whatever the time, after %s', async (_, os, service) => {
+    const h = setUp(os);
+    Object.assign(h.consent, { info: NO }, service);
     void h.manager.runConsentFlow();
     await flush();
-    h.clock.advance(CONSENT_WAIT_LIMIT_MS - 1);
+    h.clock.advance(24 * 60 * 60 * 1000);
+    await flush();
+    expect(h.manager.allowed.isOpen).toBe(false);
     expect(h.manager.adRequests.isOpen).toBe(false);
-    h.clock.advance(1);
-    expect(h.manager.adRequests.isOpen).toBe(true);
+    expect(h.clock.timers).toBe(0);
+  });
+
+  it('opens on a later answer in the privacy options form, without a restart', async () => {
+    const h = setUp('android');
+    h.consent.info = NO;
+    h.consent.formResult = false;
+    await h.manager.runConsentFlow();
+    expect(h.manager.allowed.isOpen).toBe(false);
+    h.consent.info = YES;
+    await h.manager.show();
+    expect(h.manager.allowed.isOpen).toBe(true);
   });
 });
 
@@ -157,7 +176,7 @@ describe('privacy options', () => {
     });
     await manager.runConsentFlow();
     expect(manager.required.getState()).toBe(false);
-    expect(manager.adRequests.isOpen).toBe(true);
+    expect(manager.allowed.isOpen).toBe(true);
   });
 
   it('a form that fails is logged and fails nothing', async () => {

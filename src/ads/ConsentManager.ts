@@ -1,5 +1,5 @@
 import type { PrivacyOptions } from '@/core';
-import type { Clock, TimerHandle } from '@/platform/clock';
+import type { Clock } from '@/platform/clock';
 import { ConsentNotReadyError, type ConsentPort } from '@/platform/consent/types';
 import type { LifecyclePort } from '@/platform/lifecycle/types';
 import type { OperatingSystem } from '@/platform/types';
@@ -7,13 +7,6 @@ import { Cubit } from '@/state';
 
 import { AdRequestGate } from './AdRequestGate';
 import { whenAppActive } from './whenAppActive';
-
-/**
- * How long ad requests wait for the consent flow at most, from its start: long enough for a
- * consent form to be read and answered, short enough that a consent service that never answers
- * does not leave the launch without ads.
- */
-export const CONSENT_WAIT_LIMIT_MS = 30_000;
 
 export interface ConsentManagerDeps {
   readonly os: OperatingSystem;
@@ -41,11 +34,19 @@ class PrivacyOptionsRequired extends Cubit<boolean> {
 const textOf = (error: unknown) => (error instanceof Error ? error.message : String(error));
 
 /**
- * The GDPR consent flow, run once at start-up; its outcome is logged. No ad is requested before it
- * allows (`adRequests`): consent gathered, a choice kept from an earlier launch, or the time
- * limit. Afterwards it says whether the user must be offered the privacy options form.
+ * The GDPR consent flow, run once at start-up; its outcome is logged. Ads may be requested only
+ * once the consent service says so (`canRequestAds`): from a choice kept from an earlier launch,
+ * after this launch's form, or after a later answer in the privacy options form; until then
+ * `allowed` stays closed, whatever the time (a launch whose consent is required and unanswered
+ * shows no ads). Afterwards it says whether the user must be offered the privacy options form.
  */
 export class ConsentManager implements PrivacyOptions {
+  /** The consent service allows ads to be requested: the ads SDK may start. */
+  readonly allowed = new AdRequestGate();
+  /**
+   * Ads may be requested now: allowed, and the ads SDK started (or its start limit passed). The
+   * interstitial loads and the banners wait for it; the ads' start opens it.
+   */
   readonly adRequests = new AdRequestGate();
   readonly required = new PrivacyOptionsRequired();
 
@@ -53,25 +54,10 @@ export class ConsentManager implements PrivacyOptions {
 
   /** Never fails: a failure is logged and counts as no consent. */
   async runConsentFlow(): Promise<void> {
-    const { consent, clock } = this.deps;
-    let limit: TimerHandle | null = clock.setTimeout(() => {
-      limit = null;
-      this.adRequests.open();
-    }, CONSENT_WAIT_LIMIT_MS);
     // A choice kept from an earlier launch lets ads be requested while this launch's update runs.
-    consent.consentInfo().then(
-      (info) => {
-        if (info.canRequestAds) this.adRequests.open();
-      },
-      () => {},
-    );
-    try {
-      await this.gatherConsent();
-    } finally {
-      if (limit !== null) clock.clearTimeout(limit);
-      this.adRequests.open();
-      await this.updatePrivacyOptions();
-    }
+    void this.readConsent();
+    await this.gatherConsent();
+    await this.readConsent();
   }
 
   /** Opens the privacy options form; never fails (a failure is logged). */
@@ -81,7 +67,8 @@ export class ConsentManager implements PrivacyOptions {
     } catch (error) {
       this.deps.log(textOf(error));
     }
-    await this.updatePrivacyOptions();
+    // A later answer opens the ads without a restart.
+    await this.readConsent();
   }
 
   private async gatherConsent(): Promise<void> {
@@ -118,9 +105,11 @@ export class ConsentManager implements PrivacyOptions {
     }
   }
 
-  private async updatePrivacyOptions(): Promise<void> {
+  /** What the consent service holds now: whether ads may be requested, and the privacy options. */
+  private async readConsent(): Promise<void> {
     try {
       const info = await this.deps.consent.consentInfo();
+      if (info.canRequestAds) this.allowed.open();
       this.required.set(info.privacyOptionsRequired);
     } catch (error) {
       this.deps.log(textOf(error));

@@ -6,9 +6,9 @@ import { createFakePlatform } from '@/platform/fakePlatform';
 import type { OperatingSystem } from '@/platform/types';
 
 import { BannerController } from './BannerController';
-import { CONSENT_WAIT_LIMIT_MS, ConsentManager } from './ConsentManager';
+import { ConsentManager } from './ConsentManager';
 import { InterstitialController } from './InterstitialController';
-import { startAds, TRACKING_ACTIVE_LIMIT_MS } from './startAds';
+import { startAds } from './startAds';
 
 const flush = () => new Promise((done) => setImmediate(done));
 const NO_UNITS = { interstitialUnits: [], bannerUnits: [], nativeUnits: [] };
@@ -108,10 +108,11 @@ describe('startAds', () => {
         'analytics client (controller true)',
         'device',
         'consent form',
-        'initialize',
         'register InterstitialController',
-        INTERSTITIAL,
         'register BannerController',
+        // Once the consent service allows ads: the SDK, then the requests.
+        'initialize',
+        INTERSTITIAL,
       ],
     ],
     [
@@ -121,10 +122,10 @@ describe('startAds', () => {
         'analytics client (controller true)',
         'tracking',
         'consent status',
-        'initialize',
         'register InterstitialController',
-        INTERSTITIAL,
         'register BannerController',
+        'initialize',
+        INTERSTITIAL,
       ],
     ],
     [
@@ -165,6 +166,7 @@ describe('startAds', () => {
       { name: 'ExampleAdapter', description: 'Timeout', state: 0 },
     ];
     await h.run();
+    await flush();
     expect(h.lines.filter((line) => !line.startsWith('GDPR'))).toEqual([
       ':::Admob adapters:::',
       'com.google.android.gms.ads.MobileAds::Ready',
@@ -177,40 +179,33 @@ describe('startAds', () => {
     ['never answers', 'never'],
     ['fails', 'fails'],
   ] as const)(
-    'an SDK start that %s is logged as a timeout and the bootstrap goes on within 3 seconds',
+    'an SDK start that %s is logged as a timeout, and the ads are requested within 3 seconds of consent',
     async (_name, mode) => {
       const h = setUp();
       h.platform.ads.initializeMode = mode;
-      let done = false;
-      void h.run().then(() => (done = true));
+      await h.run();
       await flush();
       if (mode === 'never') {
         h.clock.advance(2999);
         await flush();
-        expect(done).toBe(false);
+        expect(h.steps).not.toContain(INTERSTITIAL);
         h.clock.advance(1);
       }
       await flush();
-      expect(done).toBe(true);
       expect(h.lines.filter((line) => line.includes('Admob'))).toEqual([':::Admob initialize timeout:::']);
-      expect(h.steps.slice(-3)).toEqual([
-        'register InterstitialController',
-        INTERSTITIAL,
-        'register BannerController',
-      ]);
+      expect(h.steps.slice(-2)).toEqual(['initialize', INTERSTITIAL]);
       expect(h.clock.timers).toBe(0);
     },
   );
 
-  it('sets the configured pacing over an early ping answer; a later answer stays', async () => {
+  it('sets the configured pacing over a ping answer that came before; a later answer stays', async () => {
     const h = setUp();
-    h.platform.ads.initializeMode = 'never';
-    const started = h.run();
-    await flush();
-    expect(h.pacing().minimumInterval).toBe(0);
-    h.pacing().minimumInterval = 5000;
-    h.clock.advance(3000);
-    await started;
+    h.platform.device.androidSdkLevel = () => {
+      // A ping answer while the bootstrap waits on the device query.
+      h.pacing().minimumInterval = 5000;
+      return Promise.resolve(34);
+    };
+    await h.run();
     expect(h.pacing().minimumInterval).toBe(60000);
     h.pacing().minimumInterval = 0;
     await flush();
@@ -229,19 +224,15 @@ describe('startAds', () => {
     expect(interstitials.units.map((u) => u.controller)).toEqual([interstitials]);
   });
 
-  it.each([
-    ['once the app is active', 'resumed'],
-    ['when the app stays inactive, after the time limit', null],
-  ] as const)('iOS asks for tracking %s, and goes on from there', async (_, becomes) => {
+  it('iOS asks for tracking when the app is next active, however long that takes, and goes on from there', async () => {
     const h = setUp({ os: 'ios' });
     h.platform.lifecycle.state = 'inactive';
     const done = h.run();
     await flush();
-    h.clock.advance(TRACKING_ACTIVE_LIMIT_MS - 1);
+    h.clock.advance(10 * 60 * 1000);
     await flush();
     expect(h.steps).toEqual(['analytics client (controller true)']);
-    if (becomes) h.platform.lifecycle.emit(becomes);
-    else h.clock.advance(1);
+    h.platform.lifecycle.emit('resumed');
     await done;
     expect(h.steps.slice(1, 3)).toEqual(['tracking', 'consent status']);
     expect(h.platform.lifecycle.subscribers).toBe(0);
@@ -266,20 +257,52 @@ describe('startAds', () => {
     expect(interstitials.offerNavigation(gallery, () => {})).toBe(false);
     expect(h.steps.filter((step) => step.startsWith('load'))).toEqual([]);
 
+    h.platform.consent.info = { canRequestAds: true, privacyOptionsRequired: false };
     answer(true);
     await flush();
     expect(h.consent.adRequests.isOpen).toBe(true);
     expect(h.steps.filter((step) => step.startsWith('load'))).toEqual([INTERSTITIAL]);
   });
 
-  it('requests the ads when consent never comes, at the time limit', async () => {
+  it.each<[string, Partial<Parameters<typeof setUp>[0]>, (h: ReturnType<typeof setUp>) => void]>([
+    [
+      'a form whose answer does not allow ads',
+      { os: 'android' },
+      (h) => (h.platform.consent.formResult = false),
+    ],
+    ['a form that never answers', { os: 'android' }, (h) => (h.platform.consent.formResult = 'never')],
+    [
+      'a failing consent service',
+      { os: 'ios' },
+      (h) => (h.platform.consent.status = new Error('unreachable')),
+    ],
+  ])(
+    'neither starts the SDK nor requests an ad after %s, and the app goes on',
+    async (_, options, outcome) => {
+      const h = setUp(options);
+      h.platform.consent.info = { canRequestAds: false, privacyOptionsRequired: true };
+      outcome(h);
+      await h.run();
+      await flush();
+      h.clock.advance(60 * 60 * 1000);
+      await flush();
+      expect(h.steps.filter((step) => step === 'initialize' || step.startsWith('load'))).toEqual([]);
+      expect(h.consent.adRequests.isOpen).toBe(false);
+    },
+  );
+
+  it('starts the SDK and requests the ads on a later answer in the privacy options form', async () => {
     const h = setUp({ os: 'android' });
-    h.platform.consent.info = { canRequestAds: false, privacyOptionsRequired: false };
-    h.platform.consent.formResult = 'never';
+    h.platform.consent.info = { canRequestAds: false, privacyOptionsRequired: true };
+    h.platform.consent.formResult = false;
     await h.run();
-    h.clock.advance(CONSENT_WAIT_LIMIT_MS - 1);
-    expect(h.steps.filter((step) => step.startsWith('load'))).toEqual([]);
-    h.clock.advance(1);
-    expect(h.steps.filter((step) => step.startsWith('load'))).toEqual([INTERSTITIAL]);
+    await flush();
+    h.platform.consent.info = { canRequestAds: true, privacyOptionsRequired: true };
+    await h.consent.show();
+    await flush();
+    expect(h.steps.filter((step) => step === 'initialize' || step.startsWith('load'))).toEqual([
+      'initialize',
+      INTERSTITIAL,
+    ]);
   });
 });

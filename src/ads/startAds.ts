@@ -12,14 +12,6 @@ import { whenAppActive } from './whenAppActive';
 /** Below this Android SDK level the app shows no ads at all. */
 export const MINIMUM_ANDROID_SDK_LEVEL = 20;
 
-/**
- * How long the tracking request waits for the app to become active at most. iOS shows its prompt
- * only to an active app (before, it answers "not determined" without asking), and the bootstrap
- * runs while the launch screen is up; the limit keeps a launch that stays in the background from
- * waiting for ever.
- */
-export const TRACKING_ACTIVE_LIMIT_MS = 5000;
-
 export interface StartAdsDeps {
   readonly config: AppConfig;
   readonly platform: Pick<
@@ -39,7 +31,8 @@ export interface StartAdsDeps {
 
 /**
  * Prepares the ads once per process; the first screen waits for it. Fails only when the device
- * query or the tracking request fails; a slow or failed SDK start is logged and passed over.
+ * query or the tracking request fails. The consent flow and the SDK's start run on after it; a
+ * slow or failed SDK start is logged and passed over.
  */
 export async function startAds(deps: StartAdsDeps): Promise<void> {
   const { config, platform, navigationGate, bannerController, consent, log } = deps;
@@ -62,7 +55,9 @@ export async function startAds(deps: StartAdsDeps): Promise<void> {
 
   const unitCount = config.nativeUnits.length + config.bannerUnits.length + config.interstitialUnits.length;
   if (platform.os === 'ios' && unitCount > 0) {
-    await whenAppActive(platform.lifecycle, platform.clock, TRACKING_ACTIVE_LIMIT_MS);
+    // iOS shows its prompt only to an active app; asked before, it answers "denied" without asking,
+    // for the whole process. So it is asked when the app is next active, however long that takes.
+    await whenAppActive(platform.lifecycle, platform.clock);
     await requestTrackingAuthorisation(platform.os, platform.tracking);
   }
 
@@ -71,12 +66,15 @@ export async function startAds(deps: StartAdsDeps): Promise<void> {
   // Native units count as configured units; no placement shows them.
   const allUnits: readonly unknown[] = [...config.nativeUnits, ...banners, ...interstitialUnits];
 
-  // Not awaited: the UI starts while the form may be up. Ads wait for it (`adRequests`).
-  if (allUnits.length > 0) void consent.runConsentFlow();
-
-  // Every kind of unit starts the SDK the same way and yields true, so the first one starts it.
-  for (let i = 0; i < allUnits.length; i++) {
-    if (await initializeAdNetwork(platform.ads, platform.clock, log)) break;
+  if (allUnits.length > 0) {
+    // Nothing of the ads SDK runs before the consent service allows ads: it starts then (its
+    // start limit counted from there), and the ads are requested once it has started. Not
+    // awaited: the UI starts while the form may be up, and a launch that is never allowed shows
+    // no ads and goes on.
+    consent.allowed.whenOpen(() => {
+      void initializeAdNetwork(platform.ads, platform.clock, log).then(() => consent.adRequests.open());
+    });
+    void consent.runConsentFlow();
   }
 
   if (interstitialUnits.length > 0) {
@@ -84,7 +82,7 @@ export async function startAds(deps: StartAdsDeps): Promise<void> {
     navigationGate.addInterceptor(interstitials);
     // The configured pacing wins over a ping answer that came during the bootstrap.
     interstitials.minimumInterval = config.interstitialIntervalMs;
-    // At once where ads may already be requested, else when the consent flow allows them.
+    // Once the consent service allows ads and the SDK has started.
     interstitials.loadAll();
   }
 
