@@ -12,6 +12,7 @@ const { relative } = require('node:path');
 const { ROOT, appPaths, hexColor, readAppJson } = require('./scripts/lib/app');
 const { brandFiles } = require('./scripts/lib/brand');
 const { checkApp } = require('./scripts/lib/checkApp');
+const { releaseGuard } = require('./scripts/lib/releaseGuard');
 const { sentryBuildProperties } = require('./config/sentryBuildProperties');
 
 const SENTRY_PLUGIN = '@sentry/react-native/expo';
@@ -113,6 +114,9 @@ module.exports = ({ config }) => {
   const paths = appPaths();
   checkApp(paths);
   const json = readAppJson(paths.id);
+  const guard = releaseGuard(json, relative(ROOT, paths.config), process.env);
+  if (guard.error) throw guard.error;
+  if (guard.warning) console.warn(guard.warning);
   return withSentryBuildProperties(appExpoConfig(config, json, paths), process.env, json.errorReporting.dsn);
 };
 module.exports.withSentryBuildProperties = withSentryBuildProperties;

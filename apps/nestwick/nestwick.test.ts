@@ -19,8 +19,8 @@ import config from './config.json';
 import { pictureModules } from './generated/pictureManifest';
 
 // Nestwick's own values; the rules every app keeps are checked over all of apps/ (apps.test.ts).
-const createNestwickConfig = () =>
-  appConfigFromJson(config as AppConfigJson, createFontsCatalogue(BUNDLED_FONT_FAMILIES));
+const createNestwickConfig = (platform?: 'android' | 'ios' | 'web') =>
+  appConfigFromJson(config as AppConfigJson, createFontsCatalogue(BUNDLED_FONT_FAMILIES), platform);
 
 const ROUTE = /^\/[a-z]+_\d{10}_[0-9a-f]{10}$/;
 const ASSET = /^downloaded_assets\/photogallery_\d{10}_[0-9a-f]{10}\/file_\d{13}\.jpg$/;
@@ -29,6 +29,16 @@ describe('the Nestwick configuration', () => {
   const config = createNestwickConfig();
   const galleries = config.screens.filter((e) => e.kind === 'gallery').map((e) => e.config as GalleryConfig);
   const dashboard = screenByRoute(config, config.initialRoute)!.config;
+
+  it.each([
+    ['android', '1033173712', '6300978111'],
+    ['web', '1033173712', '6300978111'],
+    ['ios', '4411468910', '2934735716'],
+  ] as const)("takes the %s app's own sample units", (platform, interstitial, banner) => {
+    const built = createNestwickConfig(platform);
+    expect(built.interstitialUnits).toEqual([{ unitId: `ca-app-pub-3940256099942544/${interstitial}` }]);
+    expect(built.bannerUnits).toEqual([{ unitId: `ca-app-pub-3940256099942544/${banner}` }]);
+  });
 
   it('has unique, well-formed routes and starts on the dashboard', () => {
     const routes = config.screens.map((e) => e.config.route);

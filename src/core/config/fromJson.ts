@@ -98,8 +98,14 @@ const SEARCH_TYPES: Readonly<Record<ScreenConfigJson['searchType'], SearchType>>
   'SearchType.activityTags': SearchType.activityTags,
 };
 
-/** Builds the whole tree once; the result is frozen and its records are shared, never copied. */
-export function appConfigFromJson(json: AppConfigJson, fonts: FontsCatalogue): AppConfig {
+/** The platform whose ad units the tree takes: the web build takes the Android ones. */
+export type AdPlatform = 'android' | 'ios' | 'web';
+
+/**
+ * Builds the whole tree once, for `platform`; the result is frozen and its records are shared,
+ * never copied.
+ */
+export function appConfigFromJson(json: AppConfigJson, fonts: FontsCatalogue, platform: AdPlatform = 'web'): AppConfig {
   const appTheme = buildAppTheme({
     scheme: colorScheme(json.theme.colorScheme),
     baseTextTheme: textTheme(fonts, json.theme.textTheme),
@@ -167,9 +173,14 @@ export function appConfigFromJson(json: AppConfigJson, fonts: FontsCatalogue): A
   const items = drawer.items.map((item): DrawerItem =>
     item.kind === 'screen' ? { kind: 'screen', screen: byRoute(item.route) } : item,
   );
-  const { $schema: _schema, store: _store, ...values } = json;
+  const { $schema: _schema, store: _store, interstitialUnits, bannerUnits, ...values } = json;
+  const unitOf = (unit: { readonly android: string; readonly ios: string }) => ({
+    unitId: platform === 'ios' ? unit.ios : unit.android,
+  });
   const config: AppConfig = {
     ...values,
+    interstitialUnits: interstitialUnits.map(unitOf),
+    bannerUnits: bannerUnits.map(unitOf),
     screens,
     theme: appTheme,
     drawer: {

@@ -209,9 +209,12 @@ const drawerItem = z.discriminatedUnion('kind', [
   }),
 ]);
 
+const adUnitId = z.string().regex(AD_UNIT_FORM, 'is not an ad unit id (ca-app-pub-<16 digits>/<10 digits>)');
+/** An AdMob unit belongs to one app on one platform: each unit has its Android and its iOS id. */
 const adUnit = z
   .strictObject({
-    unitId: z.string().regex(AD_UNIT_FORM, 'is not an ad unit id (ca-app-pub-<16 digits>/<10 digits>)'),
+    android: adUnitId.meta({ description: 'The unit of the Android app (also used by the web build).' }),
+    ios: adUnitId.meta({ description: 'The unit of the iOS app.' }),
   })
   .meta({ id: 'AdUnit' });
 

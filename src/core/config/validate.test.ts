@@ -119,7 +119,9 @@ function validConfig(): AppConfigJson {
       textTheme: { family: 'Roboto', fontWeight: 300, sizes: SIZES },
       iconTheme: { color: '0xFFFFFFFF', size: 34, opacity: 1 },
     },
-    interstitialUnits: [{ unitId: 'ca-app-pub-3940256099942544/1033173712' }],
+    interstitialUnits: [
+      { android: 'ca-app-pub-3940256099942544/1033173712', ios: 'ca-app-pub-3940256099942544/4411468910' },
+    ],
     bannerUnits: [],
     nativeUnits: [],
     interstitialIntervalMs: 120000,
@@ -260,8 +262,8 @@ describe('the configuration rules', () => {
     ],
     [
       'an ad unit id not of its form',
-      (j) => (j.interstitialUnits = [{ unitId: 'ca-app-pub-123/456' }]),
-      '$.interstitialUnits[0].unitId',
+      (j) => (j.interstitialUnits = [{ android: 'ca-app-pub-3940256099942544/1033173712', ios: 'ca-app-pub-123/456' }]),
+      '$.interstitialUnits[0].ios',
       /not an ad unit id/,
     ],
     [
