@@ -12,6 +12,7 @@ const { relative } = require('node:path');
 const { ROOT, appPaths, hexColor, readAppJson } = require('./scripts/lib/app');
 const { brandFiles } = require('./scripts/lib/brand');
 const { checkApp } = require('./scripts/lib/checkApp');
+const { privacyManifest } = require('./scripts/lib/privacyManifest');
 const { releaseGuard } = require('./scripts/lib/releaseGuard');
 const { sentryBuildProperties } = require('./config/sentryBuildProperties');
 
@@ -19,6 +20,9 @@ const SENTRY_PLUGIN = '@sentry/react-native/expo';
 const ADS_PLUGIN = 'react-native-google-mobile-ads';
 const TRACKING_PLUGIN = 'expo-tracking-transparency';
 const SPLASH_PLUGIN = 'expo-splash-screen';
+const BUILD_PROPERTIES_PLUGIN = 'expo-build-properties';
+/** Kept in a minified release build: the consent SDK reaches these classes by name. */
+const CONSENT_KEEP_RULE = '-keep class com.google.android.gms.internal.consent_sdk.** { *; }';
 
 const pluginName = (plugin) => (Array.isArray(plugin) ? plugin[0] : plugin);
 const pluginOptions = (plugin) => (Array.isArray(plugin) ? (plugin[1] ?? {}) : {});
@@ -67,6 +71,18 @@ function appExpoConfig(shared, json, paths) {
             },
           ],
         ];
+      case BUILD_PROPERTIES_PLUGIN: {
+        // The consent SDK's classes are looked up by name: a minified release build keeps them.
+        const options = pluginOptions(plugin);
+        const android = options.android ?? {};
+        const rules = [android.extraProguardRules, hasAds ? CONSENT_KEEP_RULE : null].filter(Boolean);
+        return [
+          [
+            BUILD_PROPERTIES_PLUGIN,
+            { ...options, android: { ...android, extraProguardRules: rules.join('\n') } },
+          ],
+        ];
+      }
       case TRACKING_PLUGIN:
         if (!hasAds) return [];
         return [[TRACKING_PLUGIN, { userTrackingPermission: json.store.trackingUsageDescription }]];
@@ -88,6 +104,7 @@ function appExpoConfig(shared, json, paths) {
       ...shared.ios,
       bundleIdentifier: json.packageId,
       buildNumber: String(json.versionCode),
+      privacyManifests: privacyManifest(json),
       ...(hasAds
         ? { infoPlist: { NSUserTrackingUsageDescription: json.store.trackingUsageDescription } }
         : {}),

@@ -2,8 +2,13 @@
 // android/ and ios/ stay untouched) and fails on a warning of the prebuild or when the generated
 // native projects lack what the app needs of them:
 // - Android: a <queries> VIEW intent for "market", so that the rate prompt can open the store app;
+// - Android, for an app with ads: app measurement waits for the ads SDK's start (which waits for
+//   consent), and a minified release build keeps the consent SDK's classes (an R8 keep rule);
 // - iOS: Google's SKAdNetwork identifiers (the ads plugin's `skAdNetworkItems` of app.json) in
-//   Info.plist, so that ad attribution works without the advertising identifier.
+//   Info.plist, so that ad attribution works without the advertising identifier; app measurement
+//   delayed as on Android; the privacy manifest (PrivacyInfo.xcprivacy) saying what the app collects
+//   and tracks and why it calls the required-reason APIs; the development launcher's local network
+//   keys stripped from release builds.
 // Usage: [APP=<id>] node scripts/checkPrebuild.js
 const { spawnSync } = require('node:child_process');
 const {
@@ -19,6 +24,7 @@ const { tmpdir } = require('node:os');
 const { join, relative, sep } = require('node:path');
 
 const { ROOT, appIds, appPaths } = require('./lib/app');
+const { manifestProblems, privacyManifest } = require('./lib/privacyManifest');
 
 const APP = appPaths();
 // The native projects need neither the other apps, nor the thumbnails (the web's), nor what the
@@ -69,9 +75,27 @@ function androidProblems(dir) {
         intent.includes('android:name="android.intent.action.VIEW"') &&
         intent.includes(`android:scheme="${scheme}"`),
     );
-  return ['market', 'https']
+  const problems = ['market', 'https']
     .filter((scheme) => !views(scheme))
     .map((scheme) => `Android: the manifest's <queries> has no VIEW intent for "${scheme}"`);
+  if (!hasAds()) return problems;
+  if (
+    !/android:name="com\.google\.android\.gms\.ads\.DELAY_APP_MEASUREMENT_INIT"\s+android:value="true"/.test(
+      manifest,
+    )
+  )
+    problems.push('Android: app measurement is not delayed (DELAY_APP_MEASUREMENT_INIT)');
+  const proguard = join(dir, 'android', 'app', 'proguard-rules.pro');
+  const rules = existsSync(proguard) ? readFileSync(proguard, 'utf8') : '';
+  if (!rules.includes('-keep class com.google.android.gms.internal.consent_sdk.** { *; }'))
+    problems.push("Android: proguard-rules.pro does not keep the consent SDK's classes");
+  return problems;
+}
+
+/** Whether the app has ad units (an app without builds without the ads SDK). */
+function hasAds() {
+  const json = JSON.parse(readFileSync(APP.config, 'utf8'));
+  return json.bannerUnits.length + json.interstitialUnits.length > 0;
 }
 
 function iosProblems(dir) {
@@ -83,15 +107,30 @@ function iosProblems(dir) {
   const plist = require('@expo/plist').default.parse(
     readFileSync(join(dir, 'ios', project, 'Info.plist'), 'utf8'),
   );
-  // An app without ad units builds without the ads SDK, and so without its identifiers.
+  const problems = [];
   const json = JSON.parse(readFileSync(APP.config, 'utf8'));
-  if (json.bannerUnits.length + json.interstitialUnits.length === 0) return [];
+  const manifestFile = join(dir, 'ios', project, 'PrivacyInfo.xcprivacy');
+  if (!existsSync(manifestFile)) problems.push('iOS: the prebuild wrote no PrivacyInfo.xcprivacy');
+  else {
+    const manifest = require('@expo/plist').default.parse(readFileSync(manifestFile, 'utf8'));
+    for (const problem of manifestProblems(manifest, privacyManifest(json)))
+      problems.push(`iOS: PrivacyInfo.xcprivacy: ${problem}`);
+  }
+  const pbxproj = readdirSync(join(dir, 'ios'))
+    .filter((name) => name.endsWith('.xcodeproj'))
+    .map((name) => readFileSync(join(dir, 'ios', name, 'project.pbxproj'), 'utf8'))
+    .join('\n');
+  if (plist.NSBonjourServices && !pbxproj.includes('Strip Local Network Keys for Release'))
+    problems.push("iOS: the development launcher's local network keys are not stripped from release builds");
+  // An app without ad units builds without the ads SDK, and so without its identifiers.
+  if (!hasAds()) return problems;
+  if (plist.GADDelayAppMeasurementInit !== true)
+    problems.push('iOS: app measurement is not delayed (GADDelayAppMeasurementInit)');
   const ads = require(join(ROOT, 'app.json')).expo.plugins.find(
     (plugin) => Array.isArray(plugin) && plugin[0] === 'react-native-google-mobile-ads',
   );
   const wanted = ads?.[1]?.skAdNetworkItems ?? [];
   const present = new Set((plist.SKAdNetworkItems ?? []).map((item) => item.SKAdNetworkIdentifier));
-  const problems = [];
   // Google's own identifier heads the list of the ads SDK's documentation.
   if (!wanted.includes('cstr6suwn9.skadnetwork'))
     problems.push("app.json: the ads plugin's skAdNetworkItems lack Google's cstr6suwn9.skadnetwork");
@@ -118,7 +157,7 @@ try {
     process.exitCode = 1;
   } else {
     console.log(
-      'The offline Android and iOS prebuilds pass with no warning: the store app is queried, and Info.plist carries the SKAdNetwork identifiers',
+      'The offline Android and iOS prebuilds pass with no warning: the store app is queried, Info.plist carries the SKAdNetwork identifiers, measurement waits for consent, the consent SDK is kept, and the privacy manifest says what the app collects',
     );
   }
 } finally {
