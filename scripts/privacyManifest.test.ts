@@ -1,7 +1,6 @@
-// eslint-disable-next-line @typescript-eslint/no-require-imports
+/* eslint-disable @typescript-eslint/no-require-imports -- the scripts' own CommonJS modules */
 const { manifestProblems, privacyManifest } =
   require('./lib/privacyManifest') as typeof import('./lib/privacyManifest');
-// eslint-disable-next-line @typescript-eslint/no-require-imports
 const { readAppJson } = require('./lib/app') as typeof import('./lib/app');
 
 const typesOf = (manifest: ReturnType<typeof privacyManifest>) =>
