@@ -14,6 +14,10 @@ const PAPER_ICON_FONTS = new Set([
 const NO_ICON_FONT = path.join(__dirname, 'metro', 'noIconFont.js');
 const PAPER = `${path.sep}node_modules${path.sep}react-native-paper${path.sep}`;
 
+// Sentry's browser replay and feedback code, which only the web build runs.
+const SENTRY_WEB_ONLY = new Set(['@sentry/replay', '@sentry/replay-canvas', '@sentry/feedback']);
+const SENTRY_WEB_ONLY_STUB = path.join(__dirname, 'metro', 'sentryWebOnly.js');
+
 // "@app/" is the folder of the app being built (APP, nestwick without it): only its configuration
 // and pictures go into the bundles.
 const APP_DIR = appPaths().dir;
@@ -23,6 +27,9 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (moduleName.startsWith('@app/')) {
     const target = path.join(APP_DIR, moduleName.slice('@app/'.length));
     return (resolveRequest ?? context.resolveRequest)(context, target, platform);
+  }
+  if (platform !== 'web' && SENTRY_WEB_ONLY.has(moduleName)) {
+    return { type: 'sourceFile', filePath: SENTRY_WEB_ONLY_STUB };
   }
   if (PAPER_ICON_FONTS.has(moduleName) && context.originModulePath.includes(PAPER)) {
     return { type: 'sourceFile', filePath: NO_ICON_FONT };

@@ -4,7 +4,10 @@
 // - the app's WebP thumbnails (Nestwick's: 96 files, about 640 KB), which only the web draws: the
 //   app's generated/webpThumbnails.web.ts names them for the web bundle, and its twin for the phones
 //   is empty.
-// Expo names each exported asset by the MD5 of its bytes. Usage: node scripts/checkNativeBundles.js <export dir>
+// Expo names each exported asset by the MD5 of its bytes. And it fails when a phone bundle carries
+// Sentry's browser session replay or feedback widget (about 170 KB), which metro.config.js keeps out
+// (the phones replay and take feedback natively): found by strings of their code.
+// Usage: node scripts/checkNativeBundles.js <export dir>
 const { createHash } = require('node:crypto');
 const { readdirSync, readFileSync } = require('node:fs');
 const { join, relative } = require('node:path');
@@ -37,7 +40,27 @@ if (found.length > 0) {
   console.error(`The native bundles carry assets that must stay out of them:\n  ${names.join('\n  ')}`);
   process.exit(1);
 }
+/** Strings of code that only the web's Sentry packages carry, and stay in a bundle's string table. */
+const WEB_ONLY_CODE = [
+  { what: "Sentry's browser session replay", marker: 'rrwebWrapped' },
+  { what: "Sentry's replay canvas", marker: 'ReplayCanvas' },
+  { what: "Sentry's feedback widget", marker: 'widget__actor' },
+];
+const bundles = filesUnder(join(dir, '_expo'), '.hbc').concat(filesUnder(join(dir, '_expo'), '.js'));
+if (bundles.length === 0) throw new Error(`No phone bundle under ${dir}/_expo`);
+const carried = bundles.flatMap((file) => {
+  const bytes = readFileSync(file);
+  return WEB_ONLY_CODE.filter(({ marker }) => bytes.includes(marker)).map(
+    ({ what }) => `${relative(dir, file)}: ${what}`,
+  );
+});
+if (carried.length > 0) {
+  console.error(`The native bundles carry the web's code:\n  ${carried.join('\n  ')}`);
+  process.exit(1);
+}
 const counted = KEPT_OUT.map(
   ({ what, files }) => `${what} (${files.length} file${files.length === 1 ? '' : 's'})`,
 );
-console.log(`The native bundles carry none of: ${counted.join(', ')}`);
+console.log(
+  `The native bundles carry none of: ${counted.join(', ')}, ${WEB_ONLY_CODE.map(({ what }) => what).join(', ')}`,
+);
