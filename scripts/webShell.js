@@ -54,7 +54,7 @@ function renderWebShell({ appName, description, lang, background, foreground, th
   <head>
     <meta charset="utf-8" />
     <meta http-equiv="X-UA-Compatible" content="IE=edge" />
-    <meta name="viewport" content="width=device-width, initial-scale=1, shrink-to-fit=no" />
+    <meta name="viewport" content="width=device-width, initial-scale=1, shrink-to-fit=no, viewport-fit=cover" />
     <title>%WEB_TITLE%</title>
     <meta name="description" content="${escapeHtml(description)}" />
     <meta name="theme-color" content="${cssColor(themeColor)}" />

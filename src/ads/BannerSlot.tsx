@@ -18,8 +18,10 @@ export interface BannerSlotOptions {
   readonly log?: (line: string) => void;
 }
 
+/** A foot without a banner: it keeps the screen clear of the bottom inset (the home indicator). */
 function EmptySlot() {
-  return <View style={styles.empty} testID="banner-slot-none" />;
+  const { bottom } = useSafeAreaInsets();
+  return <View style={[styles.empty, { height: bottom }]} testID="banner-slot-none" />;
 }
 
 /**

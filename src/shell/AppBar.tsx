@@ -1,5 +1,6 @@
 import { memo, type ReactElement, type RefObject } from 'react';
 import { Animated, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useTheme } from '@/core/AppContext';
 import { toCss, toTextStyle, TOOLBAR_HEIGHT } from '@/core/theme';
@@ -59,6 +60,8 @@ export const AppBar = memo(function AppBar({
   forceElevation = false,
 }: Props) {
   const theme = useTheme();
+  // The bar's colour runs to the window's edges; its buttons and title keep out of the side insets.
+  const { left, right } = useSafeAreaInsets();
   const bar = theme.appBarTheme;
   const background = bar?.backgroundColor ?? theme.colors.primaryColor;
   const iconTheme = bar?.iconTheme ?? theme.primaryIconTheme;
@@ -77,7 +80,17 @@ export const AppBar = memo(function AppBar({
         { elevation },
       ]}
     >
-      <Animated.View accessibilityRole="toolbar" style={[styles.toolbar, { opacity: toolbarOpacity }]}>
+      <Animated.View
+        accessibilityRole="toolbar"
+        style={[
+          styles.toolbar,
+          {
+            opacity: toolbarOpacity,
+            paddingLeft: TOOLBAR_PADDING + left,
+            paddingRight: TOOLBAR_PADDING + right,
+          },
+        ]}
+      >
         {leading !== 'none' && (
           <View style={styles.leading}>
             <IconButton

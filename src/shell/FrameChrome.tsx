@@ -1,5 +1,6 @@
 import { useEffect, useRef, type ComponentProps, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useServices } from '@/core/AppContext';
 import type { SearchResultsSlotProps } from '@/core/search';
@@ -64,6 +65,9 @@ export function SearchFade({
   content: ReactNode;
 } & Pick<SearchResultsSlotProps, 'layout' | 'topInset'>) {
   const { SearchResults } = useServices().slots;
+  // The content and the results keep out of the window's side insets (a phone on its side with a
+  // cut-out); the app bar above runs to the edges and insets its own row.
+  const { left, right } = useSafeAreaInsets();
   const panel = useRef<ViewHandle>(null);
   const { results } = chrome;
   useEffect(() => {
@@ -71,20 +75,22 @@ export function SearchFade({
     return () => results.attach(null);
   });
   return (
-    <CrossFade
-      first={content}
-      second={
-        <View ref={panel} style={styles.fill}>
-          <SearchResults
-            holder={chrome.searchResults}
-            layout={layout}
-            topInset={topInset}
-            onBackgroundPress={chrome.dismissKeyboard}
-          />
-        </View>
-      }
-      showSecond={chrome.searchActive}
-    />
+    <View style={[styles.fill, { paddingLeft: left, paddingRight: right }]}>
+      <CrossFade
+        first={content}
+        second={
+          <View ref={panel} style={styles.fill}>
+            <SearchResults
+              holder={chrome.searchResults}
+              layout={layout}
+              topInset={topInset}
+              onBackgroundPress={chrome.dismissKeyboard}
+            />
+          </View>
+        }
+        showSecond={chrome.searchActive}
+      />
+    </View>
   );
 }
 

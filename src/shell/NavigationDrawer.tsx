@@ -77,7 +77,8 @@ export const NavigationDrawer = memo(function NavigationDrawer({ open, close }: 
   return (
     <View
       ref={menu}
-      style={[styles.drawer, { backgroundColor: toCss(theme.colors.canvasColor) }]}
+      // The panel's colour runs to the window's edge; its rows keep out of the left inset.
+      style={[styles.drawer, { backgroundColor: toCss(theme.colors.canvasColor), paddingLeft: insets.left }]}
       accessibilityRole="menu"
     >
       <View

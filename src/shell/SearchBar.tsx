@@ -8,6 +8,7 @@ import {
   type TextInputKeyPressEvent,
   type TextStyle,
 } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useServices } from '@/core/AppContext';
 import { SEARCH_QUERY_LIMIT } from '@/core/search';
@@ -35,6 +36,8 @@ interface Props {
 
 /** The white strip over the toolbar while the search is open; system back closes it. */
 export function SearchBar({ bar, topInset, onQuery, focused, onEnter }: Props) {
+  // The strip spans the window; its button and field keep out of the side insets.
+  const insets = useSafeAreaInsets();
   const { systemBack } = useServices().platform;
   const state = useCubitState(bar);
   const text = useRef('');
@@ -95,7 +98,7 @@ export function SearchBar({ bar, topInset, onQuery, focused, onEnter }: Props) {
 
   if (!open) return null;
   return (
-    <View style={[styles.strip, { top: topInset }]}>
+    <View style={[styles.strip, { top: topInset, paddingLeft: insets.left, paddingRight: insets.right }]}>
       <View style={I18nManager.isRTL && styles.mirrored}>
         <IconButton glyph="arrow-back" size={24} color={ICON_COLOUR} label="Close search" onPress={back} />
       </View>

@@ -62,7 +62,9 @@ export function CropEditor({ bytes, title, config, controller, aspectRatio, onCl
         topInset={insets.top}
         forceElevation
       />
-      <View style={[styles.body, beside && styles.row]}>
+      <View
+        style={[styles.body, beside && styles.row, { paddingLeft: insets.left, paddingRight: insets.right }]}
+      >
         <View style={styles.column}>
           <View style={styles.topBand} />
           <CropView

@@ -172,7 +172,7 @@ export function PhotoViewerScreen({
           </View>
         )}
         {state.chromeVisible && (
-          <View style={styles.actions} pointerEvents="box-none">
+          <View style={[styles.actions, { right: 16 + insets.right }]} pointerEvents="box-none">
             <Fab
               glyph={material(ICON_ZOOM)}
               label="Zoom"
