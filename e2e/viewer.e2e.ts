@@ -99,11 +99,12 @@ describe('the photo viewer in a phone-sized browser', () => {
       landed.push(await restingAt());
     }
     expect(landed).toEqual([1, 2, 1]);
-    expect(await title(page)).toBe('Imagee (14)');
+    await page.getByRole('heading', { name: 'Imagee (14)' }).waitFor();
     await page.keyboard.press('ArrowRight');
     await page.keyboard.press('ArrowRight');
     expect(await restingAt()).toBe(3);
-    expect(await title(page)).toBe('Imagee (12)');
+    // The title follows in the frame after the pictures.
+    await page.getByRole('heading', { name: 'Imagee (12)' }).waitFor();
     expect(errors).toEqual([]);
     await context.close();
   });
