@@ -24,10 +24,8 @@ void runInSlices([
       require('@app/generated/pictureManifest') as typeof import('@app/generated/pictureManifest');
     const { webpThumbnails } =
       require('@app/generated/webpThumbnails') as typeof import('@app/generated/webpThumbnails');
-    const { Platform } = require('react-native') as typeof import('react-native');
-    const platform = Platform.OS === 'ios' || Platform.OS === 'android' ? Platform.OS : 'web';
     const { Root, uiStarted } = main({
-      buildConfig: (fonts) => appConfigFromJson(appJson, fonts, platform),
+      buildConfig: (fonts, platform) => appConfigFromJson(appJson, fonts, platform),
       pictureModules: bundledPictures(pictureModules, webpThumbnails),
     });
     registerRoot(Root, uiStarted);

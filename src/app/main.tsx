@@ -1,4 +1,5 @@
 import type { ComponentType } from 'react';
+import { Platform } from 'react-native';
 
 import { startAds } from '@/ads';
 import {
@@ -41,7 +42,8 @@ class UiGate extends Cubit<RootServices | null> {
 
 /** What the app gives the framework: its configuration and its bundled pictures. */
 export interface AppDefinition {
-  readonly buildConfig: (fonts: FontsCatalogue) => AppConfig;
+  /** Builds the configuration for the running platform (its ad units are the platform's own). */
+  readonly buildConfig: (fonts: FontsCatalogue, platform: 'android' | 'ios' | 'web') => AppConfig;
   readonly pictureModules: Readonly<Record<string, AssetModules>>;
 }
 
@@ -63,7 +65,10 @@ export function main({ buildConfig, pictureModules }: AppDefinition): AppEntry {
   const errorZone = new ErrorZone();
   installErrorZone(errorZone.report);
   launchScreen.keep();
-  const config = buildConfig(createFontsCatalogue(BUNDLED_FONT_FAMILIES));
+  const config = buildConfig(
+    createFontsCatalogue(BUNDLED_FONT_FAMILIES),
+    Platform.OS === 'ios' || Platform.OS === 'android' ? Platform.OS : 'web',
+  );
   setDebugPrint(() => {});
   const platform = createPlatform(pictureModules);
   errorZone.attach(platform.errorReporter);
