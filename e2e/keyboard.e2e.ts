@@ -116,9 +116,9 @@ describe('the app with the keyboard only', () => {
     await focusOn(page, 'Close');
     stops.push(await focused(page));
     stops.push(...(await pressUntil(page, 'Tab', 'Crop and set as wallpaper')));
-    await page.keyboard.press('Shift+Tab');
-    await pressUntil(page, 'Shift+Tab', 'Close');
-    await page.keyboard.press('Enter');
+    // Escape closes the editor, as its close button does.
+    await page.keyboard.press('Escape');
+    await page.getByTestId('crop-editor').waitFor({ state: 'detached' });
     await focusOn(page, 'SET AS WALLPAPER');
     stops.push(await focused(page));
     await page.keyboard.press('Escape');

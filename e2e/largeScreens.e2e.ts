@@ -34,11 +34,11 @@ async function openGallery(page: Page): Promise<void> {
   await page.waitForFunction(() => document.querySelectorAll('[data-testid="picture-loaded"]').length === 15);
 }
 
-describe('an expanded window keeps the phone cell sizes and grows the column count', () => {
+describe('an expanded window fills its rows: no more tile columns than tiles, even rows of pictures', () => {
   it.each`
     width   | height  | tileColumns | cellColumns
-    ${1280} | ${800}  | ${7}        | ${6}
-    ${1920} | ${1080} | ${10}       | ${9}
+    ${1280} | ${800}  | ${6}        | ${5}
+    ${1920} | ${1080} | ${6}        | ${5}
   `(
     'at $width x $height: $tileColumns tile columns, $cellColumns picture columns',
     async ({ width, height, tileColumns, cellColumns }) => {
@@ -59,10 +59,11 @@ describe('an expanded window keeps the phone cell sizes and grows the column cou
 
       await openGallery(page);
       const cells = await boxes(page, CELLS);
+      // 15 pictures in three rows of five, the cells grown as far as the larger thumbnail covers them.
       expect(columnsOf(cells)).toBe(cellColumns);
       for (const cell of cells) {
         expect(cell.width).toBeGreaterThanOrEqual(160);
-        expect(cell.width).toBeLessThanOrEqual(220);
+        expect(cell.width).toBeLessThanOrEqual(540);
         expect(cell.height).toBeCloseTo(cell.width, 0);
       }
       expect(errors).toEqual([]);
@@ -98,14 +99,14 @@ describe('an expanded window keeps the phone cell sizes and grows the column cou
       clientRight,
       { timeout: 3000 },
     );
-    expect(columnsOf(await boxes(page, CELLS))).toBe(6);
+    expect(columnsOf(await boxes(page, CELLS))).toBe(5);
     await context.close();
   });
 
   it('follows a resize without a reload, back to the configured columns below 840 px', async () => {
     const { page, context } = await harness.newDesktop({ width: 1920, height: 1080 });
     await openGallery(page);
-    expect(columnsOf(await boxes(page, CELLS))).toBe(9);
+    expect(columnsOf(await boxes(page, CELLS))).toBe(5);
     await page.setViewportSize({ width: 1000, height: 800 });
     await page.waitForFunction((selector) => {
       const cells = [...document.querySelectorAll(selector)].map((c) => c.getBoundingClientRect());
@@ -133,6 +134,7 @@ describe('pictures stay sharp at every cell size', () => {
           const scale = window.devicePixelRatio;
           return {
             src: img.src.replace(/^.*\//, ''),
+            px: box.width * scale,
             ratio: Math.min(img.naturalWidth / (box.width * scale), img.naturalHeight / (box.height * scale)),
           };
         }),
@@ -166,8 +168,8 @@ describe('pictures stay sharp at every cell size', () => {
       const cells = await sharpness(page);
       expect(cells).toHaveLength(15);
       expect(cells.filter((cell) => cell.ratio < 1)).toEqual([]);
-      // Only where the thumbnail is too small does the grid take the larger rendition.
-      expect(cells.every((c) => /-540\./.test(c.src))).toBe(size.scale === 2);
+      // Only where the thumbnail (270 px wide) is too small does the grid take the larger rendition.
+      expect(cells.filter((c) => /-540\./.test(c.src) !== c.px > 270.5)).toEqual([]);
       const gridBytes = [...sizes.values()].reduce((sum, bytes) => sum + bytes, 0);
       console.log(
         `${size.width} x ${size.height} at scale ${size.scale}: grid ${(gridBytes / 1024).toFixed(1)} KB`,

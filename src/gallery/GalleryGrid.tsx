@@ -3,6 +3,7 @@ import {
   FlatList,
   StyleSheet,
   View,
+  PixelRatio,
   useWindowDimensions,
   type ListRenderItem,
   type NativeScrollEvent,
@@ -19,6 +20,8 @@ import { PullToRefresh } from './PullToRefresh';
 const GAP = 4;
 /** The widest cell of an expanded window: a wide window shows more cells of about a phone's size. */
 const MAX_CELL = 220;
+/** The larger thumbnail's width (the pictures tool's, for every app): a square cell it covers. */
+const LARGEST_THUMBNAIL_PX = 540;
 
 export interface GalleryGridHandle {
   jumpToTop(): void;
@@ -58,6 +61,9 @@ export const GalleryGrid = memo(
       columns: configuredColumns,
       maxCell: MAX_CELL,
       gap: GAP,
+      count: pictures.length,
+      // Grown for even rows as far as the larger thumbnail still covers a cell.
+      growTo: LARGEST_THUMBNAIL_PX / PixelRatio.get(),
     });
     // The list's items are its rows (`columns` cells each): the first batch is the rows that fill the
     // window, and each row's place is its index times a row's height.

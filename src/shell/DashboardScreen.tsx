@@ -1,5 +1,12 @@
 import { useCallback, useMemo, useRef, useState } from 'react';
-import { Animated, StyleSheet, useWindowDimensions, View, type ListRenderItem } from 'react-native';
+import {
+  Animated,
+  PixelRatio,
+  StyleSheet,
+  useWindowDimensions,
+  View,
+  type ListRenderItem,
+} from 'react-native';
 
 import { useServices } from '@/core/AppContext';
 import { dashboardTiles, type DashboardConfig, type DashboardTile } from '@/core/config';
@@ -21,6 +28,8 @@ const SCROLL_KEY = 'dashboard';
  * enough that a tile's thumbnail stays sharp on a scale-2 screen.
  */
 const MAX_TILE_WIDTH = 200;
+/** The widest tile, in pixels, that the pictures tool's 450 x 800 tile picture covers (800 / 2). */
+const TILE_COVERED_PX = 400;
 
 /** The home screen: a grid of gallery tiles under an app bar that scrolls away with it. */
 export function DashboardScreen({ config }: { config: DashboardConfig }) {
@@ -44,11 +53,15 @@ function DashboardBody({ config, frame }: { config: DashboardConfig; frame: Scre
   const { columns, cell: tileWidth } = gridLayout(windowWidth, listWidth ?? windowWidth, {
     columns: config.columns,
     maxCell: MAX_TILE_WIDTH,
+    count: tiles.length,
+    // Grown to fill the row as far as the tile picture (450 x 800) still covers a tile twice as high.
+    growTo: TILE_COVERED_PX / PixelRatio.get(),
   });
   // The tiles are sized by layout (a share of the row, twice as high as wide), never from a measured
   // width, so that the page's first frame, rendered ahead, fits every phone; the measured widths
   // serve the column count and the list's own arithmetic only.
   const tileShare = `${100 / columns}%` as const;
+  const tilePixels = PixelRatio.getPixelSizeForLayoutSize(tileWidth);
   const headerHeight = TOOLBAR_HEIGHT + frame.topInset;
   const { round: retryRound } = useRetryRound();
 
@@ -104,11 +117,12 @@ function DashboardBody({ config, frame }: { config: DashboardConfig; frame: Scre
         retryRound={retryRound}
         width={tileShare}
         aspectRatio={TILE_ASPECT_RATIO}
+        pixels={tilePixels}
         cardColor={cardColor}
         onPress={openTile}
       />
     ),
-    [platform.assets, retryRound, tileShare, cardColor, openTile],
+    [platform.assets, retryRound, tileShare, tilePixels, cardColor, openTile],
   );
 
   const grid = (

@@ -18,6 +18,8 @@ interface Props {
   readonly width: DimensionValue;
   /** Width over height. */
   readonly aspectRatio: number;
+  /** The tile's width in the screen's pixels, as laid out: its picture is the rendition that covers it. */
+  readonly pixels: number;
   /** The card's own colour (ARGB), seen where the picture does not cover it. */
   readonly cardColor: number;
   readonly onPress: (tile: DashboardTile) => void;
@@ -34,12 +36,15 @@ export const DashboardTileView = memo(function DashboardTileView({
   retryRound,
   width,
   aspectRatio,
+  pixels,
   cardColor,
   onPress,
 }: Props) {
   const { margin, shape } = tile;
   const { attempt, status, failed } = useRetriedPicture(retryRound);
-  const source = assets.imageSource(tile.image, 'thumbnail', attempt);
+  // The smallest rendition that covers the tile (a wide window's tiles, or a dense screen's, take a
+  // larger one than the thumbnail).
+  const source = assets.coverSource(tile.image, [pixels, pixels / aspectRatio], attempt);
   return (
     <View
       style={{

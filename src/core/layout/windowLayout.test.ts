@@ -39,6 +39,29 @@ describe('grid columns', () => {
     },
   );
 
+  it.each`
+    grid                      | sizing                                     | window  | columns | rows
+    ${'6 tiles'}              | ${{ ...DASHBOARD, count: 6, growTo: 450 }} | ${1280} | ${6}    | ${'6'}
+    ${'6 tiles'}              | ${{ ...DASHBOARD, count: 6, growTo: 450 }} | ${1920} | ${6}    | ${'6'}
+    ${'6 tiles, scale 2'}     | ${{ ...DASHBOARD, count: 6, growTo: 225 }} | ${1280} | ${6}    | ${'6'}
+    ${'15 pictures'}          | ${{ ...GALLERY, count: 15, growTo: 540 }}  | ${1920} | ${5}    | ${'5 5 5'}
+    ${'15 pictures'}          | ${{ ...GALLERY, count: 15, growTo: 540 }}  | ${1280} | ${5}    | ${'5 5 5'}
+    ${'15 pictures, scale 2'} | ${{ ...GALLERY, count: 15, growTo: 270 }}  | ${1920} | ${8}    | ${'8 7'}
+    ${'15, never growing'}    | ${{ ...GALLERY, count: 15 }}               | ${1920} | ${9}    | ${'9 6'}
+    ${'2 pictures'}           | ${{ ...GALLERY, count: 2, growTo: 540 }}   | ${1920} | ${3}    | ${'2'}
+  `('$grid in a $window dp window: $columns columns, rows of $rows', ({ sizing, window, columns, rows }) => {
+    const layout = gridLayout(window, window, sizing);
+    expect(layout.columns).toBe(columns);
+    const count = sizing.count as number;
+    const laid = Array.from({ length: Math.ceil(count / columns) }, (_, r) =>
+      Math.min(columns, count - r * columns),
+    );
+    expect(laid.join(' ')).toBe(rows);
+    // Fewer cells than the configured columns keep those columns, whatever their width.
+    if (count >= sizing.columns)
+      expect(layout.cell).toBeLessThanOrEqual(Math.max(sizing.maxCell, sizing.growTo ?? 0) + 0.001);
+  });
+
   it('keeps expanded cells between about two thirds of the widest and the widest, growing with the window', () => {
     let last = 0;
     for (let width = 840; width <= 2560; width += 7) {

@@ -85,9 +85,10 @@ export function PhotoViewerScreen({
 
   const goBack = useCallback(() => navigation.goBack(), [navigation]);
   const editing = state.crop.kind === 'CropEditing';
-  useWebKeys(focused && !editing, {
-    ArrowRight: () => pager.current?.step(1),
-    ArrowLeft: () => pager.current?.step(-1),
+  // Escape is a back press: in the crop editor it closes the editor, as its close button does.
+  useWebKeys(focused, {
+    ArrowRight: () => !editing && pager.current?.step(1),
+    ArrowLeft: () => !editing && pager.current?.step(-1),
     Escape: () => {
       if (viewer.back() === 'leave') goBack();
     },
