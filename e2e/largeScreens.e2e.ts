@@ -123,6 +123,31 @@ describe('an expanded window fills its rows: no more tile columns than tiles, ev
   });
 });
 
+describe('a window lower than a tile', () => {
+  it.each`
+    width   | height
+    ${740}  | ${360}
+    ${1280} | ${420}
+  `(
+    'at $width x $height shows whole tiles with their captions, as many as fit in the row',
+    async ({ width, height }) => {
+      const { page, context, errors } = await harness.newPhone({ viewport: { width, height } });
+      await openDashboard(page);
+      const tiles = await boxes(page, TILES);
+      const foot = (await page.getByTestId('banner-slot').boundingBox())?.y ?? height;
+      const whole = tiles.filter(
+        (tile) => tile.x >= -0.5 && tile.x + tile.width <= width + 0.5 && tile.y + tile.height <= foot + 0.5,
+      );
+    expect(whole.length).toBeGreaterThanOrEqual(1);
+      // Twice as high as wide still, and never more columns than tiles.
+      for (const tile of tiles) expect(tile.height).toBeCloseTo(tile.width * 2, 0);
+      expect(columnsOf(tiles)).toBeLessThanOrEqual(tiles.length);
+      expect(errors).toEqual([]);
+      await context.close();
+    },
+  );
+});
+
 describe('pictures stay sharp at every cell size', () => {
   /** Per drawn picture: its natural size over its box's size in the screen's pixels (sharp: 1 or more). */
   const sharpness = (page: Page) =>

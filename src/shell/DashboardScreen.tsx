@@ -30,6 +30,8 @@ const SCROLL_KEY = 'dashboard';
 const MAX_TILE_WIDTH = 200;
 /** The widest tile, in pixels, that the pictures tool's 450 x 800 tile picture covers (800 / 2). */
 const TILE_COVERED_PX = 400;
+/** A tile is never narrower than this, however low the window (the caption still fits). */
+const MIN_TILE_WIDTH = 96;
 
 /** The home screen: a grid of gallery tiles under an app bar that scrolls away with it. */
 export function DashboardScreen({ config }: { config: DashboardConfig }) {
@@ -47,7 +49,8 @@ function DashboardBody({ config, frame }: { config: DashboardConfig; frame: Scre
   // The cards take the app-wide card theme's colour, else the theme's card colour (the material default).
   const appTheme = services.config.theme;
   const cardColor = appTheme.cardTheme?.color ?? appTheme.colors.cardColor;
-  const { width: windowWidth } = useWindowDimensions();
+  const { width: windowWidth, height: windowHeight } = useWindowDimensions();
+  const [listHeight, setListHeight] = useState<number | undefined>(undefined);
   // The width inside the grid once laid out (a classic scroll bar takes some of the window's).
   const [listWidth, setListWidth] = useState<number | undefined>(undefined);
   const { columns, cell: tileWidth } = gridLayout(windowWidth, listWidth ?? windowWidth, {
@@ -56,11 +59,18 @@ function DashboardBody({ config, frame }: { config: DashboardConfig; frame: Scre
     count: tiles.length,
     // Grown to fill the row as far as the tile picture (450 x 800) still covers a tile twice as high.
     growTo: TILE_COVERED_PX / PixelRatio.get(),
+    // And never higher than the list shows below the app bar: a window lower than a tile (a phone
+    // on its side, a short desktop window) shows whole tiles with their captions.
+    largest: Math.max(
+      MIN_TILE_WIDTH,
+      ((listHeight ?? windowHeight) - TOP_INSET - frame.topInset - TOOLBAR_HEIGHT) * TILE_ASPECT_RATIO,
+    ),
   });
   // The tiles are sized by layout (a share of the row, twice as high as wide), never from a measured
   // width, so that the page's first frame, rendered ahead, fits every phone; the measured widths
   // serve the column count and the list's own arithmetic only.
-  const tileShare = `${100 / columns}%` as const;
+  const fills = listWidth === undefined || tileWidth * columns >= listWidth - 0.5;
+  const tileShare = fills ? (`${100 / columns}%` as const) : tileWidth;
   const tilePixels = PixelRatio.getPixelSizeForLayoutSize(tileWidth);
   const headerHeight = TOOLBAR_HEIGHT + frame.topInset;
   const { round: retryRound } = useRetryRound();
@@ -131,6 +141,8 @@ function DashboardBody({ config, frame }: { config: DashboardConfig; frame: Scre
         data={tiles}
         key={columns}
         numColumns={columns}
+        // Tiles narrower than the row's share stand in its middle.
+        columnWrapperStyle={columns > 1 && !fills ? styles.centredRow : undefined}
         renderItem={renderTile}
         extraData={retryRound}
         keyExtractor={(tile) => tile.target.route}
@@ -155,6 +167,7 @@ function DashboardBody({ config, frame }: { config: DashboardConfig; frame: Scre
         }}
         onLayout={(event) => {
           extent.current.viewport = event.nativeEvent.layout.height;
+          setListHeight(event.nativeEvent.layout.height);
         }}
       />
     </EdgeBounce>
@@ -182,4 +195,5 @@ function DashboardBody({ config, frame }: { config: DashboardConfig; frame: Scre
 const styles = StyleSheet.create({
   fill: { flex: 1, overflow: 'hidden' },
   header: { position: 'absolute', top: 0, left: 0, right: 0, zIndex: 2 },
+  centredRow: { justifyContent: 'center' },
 });

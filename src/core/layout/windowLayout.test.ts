@@ -62,6 +62,22 @@ describe('grid columns', () => {
       expect(layout.cell).toBeLessThanOrEqual(Math.max(sizing.maxCell, sizing.growTo ?? 0) + 0.001);
   });
 
+  it.each`
+    window  | largest | columns | cell
+    ${1280} | ${372}  | ${3}    | ${372}
+    ${740}  | ${152}  | ${3}    | ${152}
+    ${740}  | ${300}  | ${2}    | ${300}
+    ${1920} | ${500}  | ${3}    | ${500}
+    ${1280} | ${900}  | ${3}    | ${1280 / 3}
+  `(
+    '3 tiles in a $window dp window no wider than $largest: $columns columns of $cell',
+    ({ window, largest, columns, cell }) => {
+      const layout = gridLayout(window, window, { ...DASHBOARD, count: 3, growTo: 400, largest });
+      expect(layout.columns).toBe(columns);
+      expect(layout.cell).toBeCloseTo(cell, 6);
+    },
+  );
+
   it('keeps expanded cells between about two thirds of the widest and the widest, growing with the window', () => {
     let last = 0;
     for (let width = 840; width <= 2560; width += 7) {

@@ -36,6 +36,12 @@ export interface GridSizing {
    * over the screen's density). `maxCell` when left out: cells never grow.
    */
   readonly growTo?: number;
+  /**
+   * The widest a cell may be in any window, in dp (a dashboard tile as high as the window allows):
+   * where it binds, the row takes as many more columns as fit (up to `count`), and what is left of
+   * it stays empty.
+   */
+  readonly largest?: number;
 }
 
 export interface GridLayout {
@@ -75,7 +81,12 @@ export function gridLayout(windowWidth: number, listWidth: number, sizing: GridS
         if (emptyInLastRow(count, c) < emptyInLastRow(count, columns)) columns = c;
     }
   }
-  return { columns, cell: Math.max(0, (width - gap * (columns - 1)) / columns) };
+  const fill = (c: number) => Math.max(0, (width - gap * (c - 1)) / c);
+  const largest = sizing.largest ?? Number.POSITIVE_INFINITY;
+  // Cells held below their share of the row: as many more columns as fit beside them, up to the cells.
+  if (fill(columns) > largest && sizing.count !== undefined)
+    columns = Math.max(columns, Math.min(sizing.count, Math.floor((width + gap) / (largest + gap))));
+  return { columns, cell: Math.min(fill(columns), largest) };
 }
 
 /** A dialog's width in a window `windowWidth` wide that keeps `margin` free on each side. */
