@@ -123,6 +123,50 @@ describe('an expanded window fills its rows: no more tile columns than tiles, ev
   });
 });
 
+describe('tooltips in a desktop window', () => {
+  /** Waits until the tooltip `name` shows with nothing of the screen drawn over its middle. */
+  const tipOnTop = (page: Page, name: string) =>
+    page
+      .waitForFunction(
+        (wanted) => {
+          const tip = document.querySelector<HTMLElement>('[data-testid="tooltip"]');
+          if (!tip || tip.textContent !== wanted || Number(getComputedStyle(tip).opacity) === 0) return false;
+          // A tooltip takes no pointer, which hit testing then passes over: it takes one for the test.
+          const parts = [tip, tip.parentElement!, ...tip.querySelectorAll<HTMLElement>('*')];
+          parts.forEach((el) => el.style.setProperty('pointer-events', 'auto', 'important'));
+          const box = tip.getBoundingClientRect();
+          const top = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
+          parts.forEach((el) => el.style.removeProperty('pointer-events'));
+          return tip.contains(top);
+        },
+        name,
+        { timeout: 3000 },
+      )
+      .catch((error: Error) => {
+        throw new Error(`The tooltip "${name}" did not show on top of its screen: ${error.message}`);
+      });
+
+  it("shows every icon-only button's name on hover and keyboard focus, over everything of its screen", async () => {
+    const { page, context, errors } = await harness.newDesktop();
+    await openGallery(page);
+    await page.getByRole('button', { name: 'Back' }).hover();
+    await tipOnTop(page, 'Back');
+    await page.getByRole('button', { name: 'About' }).hover();
+    await tipOnTop(page, 'About');
+
+    await page.locator(CELLS).first().click();
+    await page.getByRole('button', { name: 'Zoom' }).hover();
+    await tipOnTop(page, 'Zoom');
+    await page.mouse.move(640, 400);
+    await page.getByRole('button', { name: 'Share' }).focus();
+    await page.keyboard.press('Shift+Tab');
+    await page.keyboard.press('Tab');
+    await tipOnTop(page, 'Share');
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+});
+
 describe('a window lower than a tile', () => {
   it.each`
     width   | height
@@ -138,7 +182,7 @@ describe('a window lower than a tile', () => {
       const whole = tiles.filter(
         (tile) => tile.x >= -0.5 && tile.x + tile.width <= width + 0.5 && tile.y + tile.height <= foot + 0.5,
       );
-    expect(whole.length).toBeGreaterThanOrEqual(1);
+      expect(whole.length).toBeGreaterThanOrEqual(1);
       // Twice as high as wide still, and never more columns than tiles.
       for (const tile of tiles) expect(tile.height).toBeCloseTo(tile.width * 2, 0);
       expect(columnsOf(tiles)).toBeLessThanOrEqual(tiles.length);

@@ -7,6 +7,7 @@ import { GlyphIcon } from '@/core/icons';
 import { MEDIUM_FONT_FAMILY, toCss, toTextStyle } from '@/core/theme';
 
 import type { ViewHandle } from './moveFocus';
+import { Tooltip, useTooltip } from './Tooltip';
 
 interface Props {
   readonly glyph: IconGlyph;
@@ -20,7 +21,10 @@ interface Props {
   readonly ref?: Ref<ViewHandle>;
 }
 
-/** A material floating action button on the theme's accent colour, round or extended. */
+/**
+ * A material floating action button on the theme's accent colour, round or extended. A round one
+ * shows its name as a tooltip before it on the web (an extended one shows its label).
+ */
 export const Fab = memo(function Fab({
   glyph,
   label,
@@ -33,31 +37,36 @@ export const Fab = memo(function Fab({
   const theme = useTheme();
   const background = toCss(theme.colors.accentColor);
   const foreground = toCss(theme.colors.colorScheme.onSecondary);
+  const tooltip = useTooltip();
   return (
-    <Pressable
-      ref={ref}
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      testID={heroTag ? `fab-${heroTag}` : undefined}
-      onPress={onPress}
-      android_ripple={{ color: 'rgba(0,0,0,0.16)', borderless: false }}
-      style={({ pressed }) => [
-        styles.base,
-        extended ? styles.extended : styles.round,
-        { backgroundColor: background },
-        extended && { flexDirection: iconAfterLabel ? 'row-reverse' : 'row' },
-        pressed && styles.pressed,
-      ]}
-    >
-      <GlyphIcon glyph={glyph} size={24} color={foreground} />
-      {extended && (
-        <View style={iconAfterLabel ? styles.labelBeforeIcon : styles.labelAfterIcon}>
-          <Text style={[toTextStyle(theme.textTheme.button), styles.label, { color: foreground }]}>
-            {label}
-          </Text>
-        </View>
-      )}
-    </Pressable>
+    <View>
+      <Pressable
+        ref={ref}
+        accessibilityRole="button"
+        accessibilityLabel={label}
+        testID={heroTag ? `fab-${heroTag}` : undefined}
+        onPress={onPress}
+        {...(extended ? {} : tooltip.handlers)}
+        android_ripple={{ color: 'rgba(0,0,0,0.16)', borderless: false }}
+        style={({ pressed }) => [
+          styles.base,
+          extended ? styles.extended : styles.round,
+          { backgroundColor: background },
+          extended && { flexDirection: iconAfterLabel ? 'row-reverse' : 'row' },
+          pressed && styles.pressed,
+        ]}
+      >
+        <GlyphIcon glyph={glyph} size={24} color={foreground} />
+        {extended && (
+          <View style={iconAfterLabel ? styles.labelBeforeIcon : styles.labelAfterIcon}>
+            <Text style={[toTextStyle(theme.textTheme.button), styles.label, { color: foreground }]}>
+              {label}
+            </Text>
+          </View>
+        )}
+      </Pressable>
+      {!extended && tooltip.shown && <Tooltip label={label} side="start" />}
+    </View>
   );
 });
 

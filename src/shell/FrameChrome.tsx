@@ -27,7 +27,8 @@ export function FrameAppBar({
   const bar = useRef<ViewHandle>(null);
   useInert(bar, hidden || chrome.searchOpen);
   return (
-    <View ref={bar}>
+    // Over the screen's content, so that its buttons' tooltips are drawn above the content.
+    <View ref={bar} style={styles.bar}>
       <AppBar
         title={title}
         actions={chrome.actions}
@@ -96,4 +97,5 @@ export function SearchFade({
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
+  bar: { zIndex: 2 },
 });
