@@ -121,10 +121,14 @@ describe('the app with the keyboard only', () => {
     await page.getByTestId('crop-editor').waitFor({ state: 'detached' });
     await focusOn(page, 'SET AS WALLPAPER');
     stops.push(await focused(page));
+    // On to the next picture, then Escape.
+    await page.keyboard.press('ArrowRight');
+    await page.waitForURL(/\/3$/);
     await page.keyboard.press('Escape');
 
-    // Back in the gallery on the picture that opened the viewer; back to the dashboard.
-    await focusOn(page, 'Imagee (14)');
+    // Back in the gallery on the picture shown last (not the one that opened the viewer); back to
+    // the dashboard.
+    await focusOn(page, 'Imagee (13)');
     // Once the picture has flown back into its cell.
     await page.waitForTimeout(800);
     stops.push(await focused(page));

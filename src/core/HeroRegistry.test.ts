@@ -34,3 +34,20 @@ describe('HeroRegistry', () => {
     expect(containedRect(aspect, view)).toEqual(rect);
   });
 });
+
+describe('the focus coming back to the grid', () => {
+  it('goes, once, to the element a screen above left on, where it can take the focus', () => {
+    const heroes = new HeroRegistry();
+    const focused: string[] = [];
+    const measure = () => Promise.resolve(undefined);
+    heroes.register('/g', '3', measure, () => (focused.push('3'), true));
+    heroes.register('/g', '4', measure, () => false);
+    expect(heroes.focusLanding('/g')).toBe(false);
+    heroes.land('/g', '4');
+    expect(heroes.focusLanding('/g')).toBe(false);
+    heroes.land('/g', '3');
+    expect(heroes.focusLanding('/g')).toBe(true);
+    expect(heroes.focusLanding('/g')).toBe(false);
+    expect(focused).toEqual(['3']);
+  });
+});

@@ -6,6 +6,8 @@ export interface HeroRect {
 }
 
 type Measure = () => Promise<HeroRect | undefined>;
+/** Puts the keyboard's focus on the element; false where it could not. */
+type Focus = () => boolean;
 
 /**
  * Where each hero element is on screen, by scope (the gallery's route) and tag (the picture's
@@ -13,17 +15,39 @@ type Measure = () => Promise<HeroRect | undefined>;
  */
 export class HeroRegistry {
   private readonly entries = new Map<string, Measure>();
+  private readonly focusers = new Map<string, Focus>();
   private readonly snapshots = new Map<string, HeroRect | undefined>();
+  /** Per scope, the tag a screen above came back to (the picture a viewer showed last). */
+  private readonly landings = new Map<string, string>();
 
-  register(scope: string, tag: string, measure: Measure): () => void {
+  register(scope: string, tag: string, measure: Measure, focus?: Focus): () => void {
     const key = `${scope}#${tag}`;
     this.entries.set(key, measure);
+    if (focus) this.focusers.set(key, focus);
     return () => {
       if (this.entries.get(key) === measure) {
         this.entries.delete(key);
         this.snapshots.delete(key);
       }
+      if (focus && this.focusers.get(key) === focus) this.focusers.delete(key);
     };
+  }
+
+  /** A screen above `scope` leaves on the element `tag` (the viewer, on the picture it showed last). */
+  land(scope: string, tag: string): void {
+    this.landings.set(scope, tag);
+  }
+
+  /**
+   * Puts the focus on the element a screen above came back to, once: true where it did. The
+   * keyboard's focus comes back to the picture last shown, not the one that opened the viewer.
+   */
+  focusLanding(scope: string): boolean {
+    const tag = this.landings.get(scope);
+    if (tag === undefined) return false;
+    const focused = this.focusers.get(`${scope}#${tag}`)?.() ?? false;
+    if (focused) this.landings.delete(scope);
+    return focused;
   }
 
   /**

@@ -54,6 +54,12 @@ export const PictureTile = memo(function PictureTile({
             if (!cell.current) resolve(undefined);
             else cell.current.measureInWindow((x, y, width, height) => resolve({ x, y, width, height }));
           }),
+        () => {
+          // On the web the view is its DOM element.
+          const element = cell.current as unknown as HTMLElement | null;
+          element?.focus?.({ preventScroll: true });
+          return element !== null && typeof document !== 'undefined' && document.activeElement === element;
+        },
       ),
     [heroes, scope, index],
   );

@@ -140,7 +140,11 @@ export function ScreenFrame({ config, aboutAlways = false, children }: Props) {
   // The focus moves into the screen when it comes to the front: to its leading button, or back to
   // the control that opened the screen that was in front.
   const screenRoot = useRef<ViewHandle>(null);
-  useScreenFocus(focused, screenRoot, leadingRef);
+  const comeBack = useCallback(
+    () => services.heroes.focusLanding(config.route),
+    [services.heroes, config.route],
+  );
+  useScreenFocus(focused, screenRoot, leadingRef, comeBack);
 
   const chrome: ScreenChrome = {
     actions,

@@ -1,6 +1,8 @@
 import { useEffect, useRef, useState, type RefObject } from 'react';
 import { Platform } from 'react-native';
 
+import { useLatest } from '@/core/useLatest';
+
 import { moveFocus, type ViewHandle } from './moveFocus';
 
 /** How long a screen coming to the front may take to settle (the stack's animation), in frames. */
@@ -36,7 +38,13 @@ export function useScreenFocus(
   focused: boolean,
   root: RefObject<ViewHandle | null>,
   first: RefObject<ViewHandle | null>,
+  /**
+   * Coming back to the front, the screen's own choice of control (the grid's cell of the picture
+   * the viewer showed last): true where it put the focus; else the remembered control has it.
+   */
+  comeBack?: () => boolean,
 ): void {
+  const latestComeBack = useLatest(comeBack);
   const last = useRef<HTMLElement | null>(null);
   const [pageHadFocus] = useState(
     () =>
@@ -67,7 +75,9 @@ export function useScreenFocus(
     const attempt = () => {
       const active = document.activeElement;
       const lost = active === null || active === document.body;
-      if (frames === 0 || lost) {
+      if (frames === 0 && !firstEntry && latestComeBack.current?.()) {
+        last.current = document.activeElement as HTMLElement;
+      } else if (frames === 0 || lost) {
         const remembered = findAgain(last.current, element(root));
         if (remembered) {
           remembered.focus({ preventScroll: true });
@@ -78,5 +88,5 @@ export function useScreenFocus(
     };
     request = requestAnimationFrame(attempt);
     return () => cancelAnimationFrame(request);
-  }, [focused, root, first, pageHadFocus]);
+  }, [focused, root, first, pageHadFocus, latestComeBack]);
 }

@@ -83,6 +83,8 @@ export function useHeroFlight({
   useEffect(
     () =>
       navigation.addListener('beforeRemove', (event) => {
+        // The grid takes the keyboard's focus back on the picture shown last.
+        heroes.land(scope, heroTag(currentIndex()));
         if (systemBack?.movingThroughHistory()) {
           if (leaving.current && !left.current) {
             left.current = true;
