@@ -260,3 +260,39 @@ describe('the app with the keyboard only', () => {
     },
   );
 });
+
+describe('scrolling areas and the Tab key', () => {
+  /** The scrolling elements on screen that hold Tab stops of their own but are no Tab stop themselves. */
+  const scrollersAsTabStops = (page: Page) =>
+    page.evaluate(() =>
+      [...document.querySelectorAll<HTMLElement>('div')]
+        .filter((el) => {
+          const style = getComputedStyle(el);
+          const scrolls = /(auto|scroll)/.test(style.overflowY + style.overflowX);
+          return scrolls && (el.scrollHeight > el.clientHeight || el.scrollWidth > el.clientWidth);
+        })
+        .filter((el) => el.querySelector('[tabindex="0"], button, a[href], input') !== null)
+        // Firefox makes an overflowing scroller a Tab stop unless it says it is none.
+        .filter((el) => el.getAttribute('tabindex') !== '-1')
+        .map(
+          (el) =>
+            el.getAttribute('aria-label') ?? el.getAttribute('data-testid') ?? el.className.slice(0, 40),
+        ),
+    );
+
+  it('leaves the dashboard, a gallery and the drawer no Tab stop on their lists, only on what they hold', async () => {
+    const { page, context, errors } = await harness.newPhone();
+    await page.goto(harness.baseUrl);
+    await page.getByRole('button', { name: 'Gallery 1', exact: true }).waitFor();
+    expect(await scrollersAsTabStops(page)).toEqual([]);
+    await page.getByRole('button', { name: 'Open navigation menu' }).click();
+    await page.getByRole('menuitem').first().waitFor();
+    expect(await scrollersAsTabStops(page)).toEqual([]);
+    await page.keyboard.press('Escape');
+    await page.goto(harness.baseUrl + GALLERY_1);
+    await page.waitForFunction(() => document.querySelectorAll('[data-testid="picture-loaded"]').length > 0);
+    expect(await scrollersAsTabStops(page)).toEqual([]);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+});

@@ -107,6 +107,8 @@ export const GalleryGrid = memo(
     return (
       <PullToRefresh onRefresh={onRefresh} isAtTop={isAtTop}>
         <FlatList
+          // Its cells are the Tab stops: the list itself is none (Firefox makes a scroller one).
+          focusable={false}
           ref={list}
           data={pictures}
           key={columns}

@@ -138,6 +138,8 @@ function DashboardBody({ config, frame }: { config: DashboardConfig; frame: Scre
   const grid = (
     <EdgeBounce edges={edges}>
       <Animated.FlatList
+        // Its tiles are the Tab stops: the list itself is none (Firefox makes a scroller one).
+        focusable={false}
         data={tiles}
         key={columns}
         numColumns={columns}

@@ -33,6 +33,8 @@ export function SearchResultsPanel({ holder, layout, topInset, onBackgroundPress
   else
     return (
       <ScrollView
+        // Its results are the Tab stops: the panel itself is none (Firefox makes a scroller one).
+        focusable={false}
         testID="search-results"
         style={styles.fill}
         contentContainerStyle={[
