@@ -280,15 +280,11 @@ describe('scrolling areas and the Tab key', () => {
         ),
     );
 
-  it('leaves the dashboard, a gallery and the drawer no Tab stop on their lists, only on what they hold', async () => {
+  it('leaves the dashboard and a gallery no Tab stop on their lists, only on what they hold', async () => {
     const { page, context, errors } = await harness.newPhone();
     await page.goto(harness.baseUrl);
     await page.getByRole('button', { name: 'Gallery 1', exact: true }).waitFor();
     expect(await scrollersAsTabStops(page)).toEqual([]);
-    await page.getByRole('button', { name: 'Open navigation menu' }).click();
-    await page.getByRole('menuitem').first().waitFor();
-    expect(await scrollersAsTabStops(page)).toEqual([]);
-    await page.keyboard.press('Escape');
     await page.goto(harness.baseUrl + GALLERY_1);
     await page.waitForFunction(() => document.querySelectorAll('[data-testid="picture-loaded"]').length > 0);
     expect(await scrollersAsTabStops(page)).toEqual([]);

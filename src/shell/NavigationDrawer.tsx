@@ -91,8 +91,6 @@ export const NavigationDrawer = memo(function NavigationDrawer({ open, close }: 
         <Text style={toTextStyle(theme.headerSubtitle)}>{drawer.headerSubtitle}</Text>
       </View>
       <ScrollView
-        // Its rows are the Tab stops: the list itself is none (Firefox makes a scroller one).
-        focusable={false}
         style={styles.list}
         contentOffset={{ x: 0, y: initialOffset }}
         onScroll={onScroll}
