@@ -168,8 +168,12 @@ function DashboardBody({ config, frame }: { config: DashboardConfig; frame: Scre
           setListWidth(contentWidth);
         }}
         onLayout={(event) => {
-          extent.current.viewport = event.nativeEvent.layout.height;
-          setListHeight(event.nativeEvent.layout.height);
+          const { height } = event.nativeEvent.layout;
+          extent.current.viewport = height;
+          // Kept only where it limits the tiles (a window lower than a tile): a phone's list
+          // renders no second time for it while the app starts.
+          const limits = (height - TOP_INSET - frame.topInset - TOOLBAR_HEIGHT) * TILE_ASPECT_RATIO < tileWidth;
+          if (limits || listHeight !== undefined) setListHeight(height);
         }}
       />
     </EdgeBounce>
