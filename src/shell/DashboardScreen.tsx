@@ -172,7 +172,8 @@ function DashboardBody({ config, frame }: { config: DashboardConfig; frame: Scre
           extent.current.viewport = height;
           // Kept only where it limits the tiles (a window lower than a tile): a phone's list
           // renders no second time for it while the app starts.
-          const limits = (height - TOP_INSET - frame.topInset - TOOLBAR_HEIGHT) * TILE_ASPECT_RATIO < tileWidth;
+          const limits =
+            (height - TOP_INSET - frame.topInset - TOOLBAR_HEIGHT) * TILE_ASPECT_RATIO < tileWidth;
           if (limits || listHeight !== undefined) setListHeight(height);
         }}
       />
