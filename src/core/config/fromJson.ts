@@ -105,7 +105,11 @@ export type AdPlatform = 'android' | 'ios' | 'web';
  * Builds the whole tree once, for `platform`; the result is frozen and its records are shared,
  * never copied.
  */
-export function appConfigFromJson(json: AppConfigJson, fonts: FontsCatalogue, platform: AdPlatform = 'web'): AppConfig {
+export function appConfigFromJson(
+  json: AppConfigJson,
+  fonts: FontsCatalogue,
+  platform: AdPlatform = 'web',
+): AppConfig {
   const appTheme = buildAppTheme({
     scheme: colorScheme(json.theme.colorScheme),
     baseTextTheme: textTheme(fonts, json.theme.textTheme),

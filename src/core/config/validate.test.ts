@@ -262,7 +262,10 @@ describe('the configuration rules', () => {
     ],
     [
       'an ad unit id not of its form',
-      (j) => (j.interstitialUnits = [{ android: 'ca-app-pub-3940256099942544/1033173712', ios: 'ca-app-pub-123/456' }]),
+      (j) =>
+        (j.interstitialUnits = [
+          { android: 'ca-app-pub-3940256099942544/1033173712', ios: 'ca-app-pub-123/456' },
+        ]),
       '$.interstitialUnits[0].ios',
       /not an ad unit id/,
     ],
