@@ -51,6 +51,9 @@ function DashboardBody({ config, frame }: { config: DashboardConfig; frame: Scre
   const cardColor = appTheme.cardTheme?.color ?? appTheme.colors.cardColor;
   const { width: windowWidth, height: windowHeight } = useWindowDimensions();
   const [listHeight, setListHeight] = useState<number | undefined>(undefined);
+  const headerHeight = TOOLBAR_HEIGHT + frame.topInset;
+  /** The widest tile whose whole height a list `height` high shows below the app bar. */
+  const widestShown = (height: number) => (height - TOP_INSET - headerHeight) * TILE_ASPECT_RATIO;
   // The width inside the grid once laid out (a classic scroll bar takes some of the window's).
   const [listWidth, setListWidth] = useState<number | undefined>(undefined);
   const { columns, cell: tileWidth } = gridLayout(windowWidth, listWidth ?? windowWidth, {
@@ -61,10 +64,7 @@ function DashboardBody({ config, frame }: { config: DashboardConfig; frame: Scre
     growTo: TILE_COVERED_PX / PixelRatio.get(),
     // And never higher than the list shows below the app bar: a window lower than a tile (a phone
     // on its side, a short desktop window) shows whole tiles with their captions.
-    largest: Math.max(
-      MIN_TILE_WIDTH,
-      ((listHeight ?? windowHeight) - TOP_INSET - frame.topInset - TOOLBAR_HEIGHT) * TILE_ASPECT_RATIO,
-    ),
+    largest: Math.max(MIN_TILE_WIDTH, widestShown(listHeight ?? windowHeight)),
   });
   // The tiles are sized by layout (a share of the row, twice as high as wide), never from a measured
   // width, so that the page's first frame, rendered ahead, fits every phone; the measured widths
@@ -72,7 +72,6 @@ function DashboardBody({ config, frame }: { config: DashboardConfig; frame: Scre
   const fills = listWidth === undefined || tileWidth * columns >= listWidth - 0.5;
   const tileShare = fills ? (`${100 / columns}%` as const) : tileWidth;
   const tilePixels = PixelRatio.getPixelSizeForLayoutSize(tileWidth);
-  const headerHeight = TOOLBAR_HEIGHT + frame.topInset;
   const { round: retryRound } = useRetryRound();
 
   const [initialOffset] = useState(() => scrollPositions.get(SCROLL_KEY));
@@ -172,9 +171,7 @@ function DashboardBody({ config, frame }: { config: DashboardConfig; frame: Scre
           extent.current.viewport = height;
           // Kept only where it limits the tiles (a window lower than a tile): a phone's list
           // renders no second time for it while the app starts.
-          const limits =
-            (height - TOP_INSET - frame.topInset - TOOLBAR_HEIGHT) * TILE_ASPECT_RATIO < tileWidth;
-          if (limits || listHeight !== undefined) setListHeight(height);
+          if (widestShown(height) < tileWidth || listHeight !== undefined) setListHeight(height);
         }}
       />
     </EdgeBounce>
